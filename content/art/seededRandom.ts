@@ -1,0 +1,12 @@
+/** A deterministic pseudo-random source: returns a function yielding floats in [0, 1) for `seed`. */
+export function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  // mulberry32: tiny, fast and good enough for scattering decorations
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

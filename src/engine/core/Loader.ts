@@ -1,0 +1,166 @@
+import { Texture } from './Texture';
+import { imageSize } from './imageSize';
+import { errors } from './errors';
+
+/** What a completed load hands back: parsed JSON, text, a texture or raw bytes. */
+export type Resource = unknown;
+/** Called once a load has finished, with the resource or null on failure. */
+export type LoadDone<T = Resource> = (res: T | null) => void;
+
+interface AtlasIndexEntry { atlas: string; prefix: string; images: string[] }
+interface AtlasFile { meta: { image: string; width: number; height: number }; frames: Record<string, { x: number; y: number; w: number; h: number }> }
+
+type Kind = 'json' | 'text' | 'image' | 'bytes';
+
+function kindOf(path: string): Kind {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (ext === 'json' || ext === 'atlas' || ext === 'ls' || ext === 'lh') return 'json';
+  if (ext === 'png' || ext === 'jpg' || ext === 'jpeg') return 'image';
+  if (ext === 'mp3' || ext === 'ogg' || ext === 'wav' || ext === 'bin') return 'bytes';
+  return 'text';
+}
+
+/** Loads resources by logical path through the version map and the atlas index, caching them. */
+export class Loader {
+  /** Prefix of every fetched address (the page's folder by default). */
+  basePath = '';
+  private versionMap: Record<string, string> | null = null;
+  /** image path → atlas path */
+  private atlasOf = new Map<string, string>();
+  private cache = new Map<string, Resource>();
+  private pending = new Map<string, LoadDone[]>();
+
+  /** The published address of a logical path: the version map's entry, else the path itself. */
+  resolve(path: string): string {
+    return this.basePath + (this.versionMap?.[path] ?? path);
+  }
+
+  /** Loads the version map at `path` (fetched under its plain name); `done` runs once it is in place. */
+  enableVersionMap(path: string, done: () => void): void {
+    this.fetchAs(this.basePath + path, 'json', path).then((map) => {
+      if (!isStringMap(map)) {
+        errors.report(new Error(`version map "${path}" cannot be read: ${map === null ? 'missing or not JSON' : 'not an object of paths'}`));
+        return;
+      }
+      this.versionMap = map;
+      done();
+    });
+  }
+
+  /** Loads the atlas index at `path` through the version map; `done` runs once it is in place. */
+  enableAtlasIndex(path: string, done: () => void): void {
+    this.fetchAs(this.resolve(path), 'json', path).then((index) => {
+      const atlases = (index as { atlases?: unknown } | null)?.atlases;
+      if (!Array.isArray(atlases) || !atlases.every(isAtlasEntry)) {
+        errors.report(new Error(`atlas index "${path}" cannot be read: ${index === null ? 'missing or not JSON' : 'field "atlases" is not a list of {atlas, prefix, images}'}`));
+        return;
+      }
+      for (const a of atlases) for (const img of a.images) this.atlasOf.set(a.prefix + img, a.atlas);
+      done();
+    });
+  }
+
+  /** The atlas that holds the image at `path`, if any. */
+  atlasFor(path: string): string | undefined {
+    return this.atlasOf.get(path);
+  }
+
+  /** A loaded resource, or undefined. */
+  getRes<T = Resource>(path: string): T | undefined {
+    return this.cache.get(path) as T | undefined;
+  }
+
+  /** Forgets a cached resource (the next load fetches again). */
+  clearRes(path: string): void {
+    this.cache.delete(path);
+  }
+
+  /** Loads `path` (kind by extension) and calls `done` in a later turn with it, or null on failure. */
+  load<T = Resource>(path: string, done: LoadDone<T>): void {
+    const hit = this.cache.get(path);
+    if (hit !== undefined) {
+      // never call back inside the request: a caller's retry must not nest in it
+      Promise.resolve().then(() => done(hit as T));
+      return;
+    }
+    const waiting = this.pending.get(path);
+    if (waiting) { waiting.push(done as LoadDone); return; }
+    this.pending.set(path, [done as LoadDone]);
+    this.fetchResource(path).then((res) => {
+      const list = this.pending.get(path) ?? [];
+      this.pending.delete(path);
+      if (res !== null) this.cache.set(path, res);
+      else console.error(`resource "${path}" failed to load`);
+      for (const cb of list) cb(res);
+    });
+  }
+
+  /** Loads `path` as a promise of the resource or null. */
+  loadAsync<T = Resource>(path: string): Promise<T | null> {
+    return new Promise((resolve) => this.load<T>(path, resolve));
+  }
+
+  private async fetchResource(path: string): Promise<Resource | null> {
+    const kind = kindOf(path);
+    if (kind !== 'image') return this.fetchAs(this.resolve(path), kind, path);
+    const atlasPath = this.atlasOf.get(path);
+    if (!atlasPath) return this.fetchImage(path);
+    const atlas = await this.loadAsync<AtlasFile>(atlasPath);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const frame = atlas?.frames?.[name];
+    if (!atlas || !frame) {
+      console.error(`atlas "${atlasPath}" does not hold "${name}"`);
+      return null;
+    }
+    const pagePath = atlasPath.slice(0, atlasPath.lastIndexOf('/') + 1) + atlas.meta.image;
+    const page = await this.loadAsync<Texture>(pagePath);
+    return page ? new Texture(path, frame.w, frame.h, null, page, frame) : null;
+  }
+
+  private async fetchImage(path: string): Promise<Texture | null> {
+    const bytes = (await this.fetchAs(this.resolve(path), 'bytes', path)) as ArrayBuffer | null;
+    if (!bytes) return null;
+    const size = imageSize(new Uint8Array(bytes));
+    if (!size) {
+      console.error(`image "${path}" is neither PNG nor JPEG`);
+      return null;
+    }
+    let source: ImageBitmap | null = null;
+    if (typeof createImageBitmap === 'function' && typeof Blob === 'function') {
+      try {
+        source = await createImageBitmap(new Blob([bytes]), { premultiplyAlpha: 'none', colorSpaceConversion: 'none' });
+      } catch (e) {
+        console.error(`image "${path}" cannot be decoded`, e);
+        return null;
+      }
+    }
+    return new Texture(path, size.width, size.height, source);
+  }
+
+  private async fetchAs(url: string, kind: Kind, name: string): Promise<Resource | null> {
+    try {
+      const res = await fetch(url);
+      if (!res.ok) return null;
+      if (kind === 'bytes' || kind === 'image') return await res.arrayBuffer();
+      const text = await res.text();
+      if (kind === 'text') return text;
+      try {
+        return JSON.parse(text);
+      } catch (e) {
+        console.error(`"${name}" is not valid JSON: ${(e as Error).message}`);
+        return null;
+      }
+    } catch {
+      return null;
+    }
+  }
+}
+
+function isStringMap(v: unknown): v is Record<string, string> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((x) => typeof x === 'string');
+}
+
+function isAtlasEntry(v: unknown): v is AtlasIndexEntry {
+  const e = v as AtlasIndexEntry;
+  return typeof e === 'object' && e !== null && typeof e.atlas === 'string' && typeof e.prefix === 'string' && Array.isArray(e.images);
+}

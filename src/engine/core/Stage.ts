@@ -1,0 +1,117 @@
+import { Node } from './Node';
+
+/** How the design stage is fitted to the screen. */
+export type ScaleMode = 'showall' | 'noscale' | 'exactfit';
+/** Whether the engine turns the stage to an orientation. */
+export type ScreenMode = 'none' | 'horizontal' | 'vertical';
+export type AlignV = 'top' | 'middle' | 'bottom';
+export type AlignH = 'left' | 'center' | 'right';
+/** Pointer event names raised on controls and on the stage. */
+export type PointerKind = 'pointerdown' | 'pointerup' | 'pointermove' | 'pointerout';
+
+/** Data carried by a pointer event. */
+export interface PointerData {
+  type: PointerKind | 'click';
+  stageX: number;
+  stageY: number;
+  touchId: number;
+  /** The node the event was aimed at; null when it went to the stage itself. */
+  target: Node | null;
+  /** The node whose handlers run now. */
+  currentTarget: Node | null;
+  stopped: boolean;
+  stopPropagation(): void;
+}
+
+/** Routes a pointer event into the node tree; installed by the UI module. */
+export type PointerRouter = (kind: PointerKind, x: number, y: number, touchId: number) => void;
+
+/** Where the stage lies on the screen, in screen (CSS) pixels. */
+export interface StageViewport {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/** The root of everything drawn: design size, fitting to the screen, pointer position in stage pixels. */
+export class Stage extends Node {
+  width = 720;
+  height = 1280;
+  scaleMode: ScaleMode = 'noscale';
+  screenMode: ScreenMode = 'none';
+  alignV: AlignV = 'top';
+  alignH: AlignH = 'left';
+  /** Last pointer position in stage pixels. */
+  mouseX = 0;
+  mouseY = 0;
+  /** Screen size in CSS pixels, set by the platform. */
+  screenWidth = 720;
+  screenHeight = 1280;
+  readonly viewport: StageViewport = { x: 0, y: 0, width: 720, height: 1280, scale: 1 };
+  pointerRouter: PointerRouter | null = null;
+
+  constructor() {
+    super();
+    this.name = 'stage';
+  }
+
+  /** Sets the design size and refits. */
+  setDesignSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.fit();
+  }
+
+  /** Tells the stage the screen's size; refits. */
+  setScreenSize(width: number, height: number): void {
+    this.screenWidth = Math.max(1, width);
+    this.screenHeight = Math.max(1, height);
+    this.fit();
+  }
+
+  /** Computes the viewport from the scale mode and alignment. */
+  fit(): void {
+    const sw = this.screenWidth, sh = this.screenHeight;
+    let sx = 1, sy = 1;
+    if (this.scaleMode === 'showall') sx = sy = Math.min(sw / this.width, sh / this.height);
+    else if (this.scaleMode === 'exactfit') { sx = sw / this.width; sy = sh / this.height; }
+    const w = this.width * sx, h = this.height * sy;
+    const v = this.viewport;
+    v.width = w;
+    v.height = h;
+    v.scale = sx;
+    v.x = this.alignH === 'left' ? 0 : this.alignH === 'center' ? (sw - w) / 2 : sw - w;
+    v.y = this.alignV === 'top' ? 0 : this.alignV === 'middle' ? (sh - h) / 2 : sh - h;
+    this.event('resize');
+  }
+
+  /** Maps a screen point (CSS pixels) to stage pixels. */
+  screenToStage(x: number, y: number): { x: number; y: number } {
+    const v = this.viewport;
+    const sy = this.scaleMode === 'exactfit' ? v.height / this.height : v.scale;
+    return { x: (x - v.x) / v.scale, y: (y - v.y) / sy };
+  }
+
+  /** Input entry: a pointer event at stage coordinates (from the platform or a test). */
+  handlePointer(kind: PointerKind, x: number, y: number, touchId = 0): void {
+    this.mouseX = x;
+    this.mouseY = y;
+    if (this.pointerRouter) this.pointerRouter(kind, x, y, touchId);
+    else this.event(kind, makePointerData(kind, x, y, touchId, null));
+  }
+
+  protected override isStageRoot(): boolean {
+    return true;
+  }
+}
+
+/** Builds the data object of a pointer event. */
+export function makePointerData(type: PointerData['type'], x: number, y: number, touchId: number, target: Node | null): PointerData {
+  const d: PointerData = {
+    type, stageX: x, stageY: y, touchId, target, currentTarget: target, stopped: false,
+    stopPropagation() { d.stopped = true; },
+  };
+  return d;
+}

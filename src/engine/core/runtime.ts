@@ -1,0 +1,66 @@
+import { Stage, type PointerKind } from './Stage';
+import { FrameLoop } from './FrameLoop';
+import { Loader } from './Loader';
+import { sound } from './sound';
+import { debug } from './debug';
+
+/** The one stage. */
+export const stage = new Stage();
+/** The one frame loop. */
+export const loop = new FrameLoop();
+/** The engine's timers on the logic clock. */
+export const timer = loop.timer;
+/** The one resource loader. */
+export const loader = new Loader();
+sound.loader = loader;
+debug.loop = loop;
+
+/** The canvas the renderer draws into (null before init or without a document). */
+export let canvas: HTMLCanvasElement | null = null;
+let started = false;
+/** Work that runs once the engine has started (the renderer hooks in here). */
+export const initHooks: (() => void)[] = [];
+
+/** Starts the engine on a stage of `width` × `height` design pixels. */
+export function init(width: number, height: number): void {
+  stage.setDesignSize(width, height);
+  if (started) return;
+  started = true;
+  canvas = createCanvas();
+  if (canvas) bindScreen(canvas);
+  for (const hook of initHooks) hook();
+  loop.start();
+}
+
+/** True once init has run. */
+export function isStarted(): boolean {
+  return started;
+}
+
+function createCanvas(): HTMLCanvasElement | null {
+  if (typeof document === 'undefined' || typeof document.createElement !== 'function' || !document.body) return null;
+  const c = document.createElement('canvas');
+  c.id = 'stage';
+  c.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;touch-action:none;display:block';
+  document.body.style.margin = '0';
+  document.body.style.overflow = 'hidden';
+  document.body.style.background = '#000';
+  document.body.appendChild(c);
+  return c;
+}
+
+function bindScreen(c: HTMLCanvasElement): void {
+  const fit = () => stage.setScreenSize(window.innerWidth, window.innerHeight);
+  window.addEventListener('resize', fit);
+  fit();
+  const send = (kind: PointerKind, e: PointerEvent) => {
+    const r = c.getBoundingClientRect();
+    const p = stage.screenToStage(e.clientX - r.left, e.clientY - r.top);
+    stage.handlePointer(kind, p.x, p.y, e.pointerId);
+  };
+  c.addEventListener('pointerdown', (e) => { c.setPointerCapture?.(e.pointerId); send('pointerdown', e); });
+  c.addEventListener('pointermove', (e) => send('pointermove', e));
+  c.addEventListener('pointerup', (e) => send('pointerup', e));
+  c.addEventListener('pointercancel', (e) => send('pointerout', e));
+  c.addEventListener('pointerleave', (e) => send('pointerout', e));
+}

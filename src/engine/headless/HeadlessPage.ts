@@ -1,0 +1,327 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+import { VirtualClock } from './VirtualClock';
+import { FakeElement, MemoryResponse, MemoryStorage } from './fakeDom';
+
+/** How the page's parent looks from inside: none (top page), a same-origin portal, or another origin. */
+export type Embedding = 'none' | 'same-origin' | 'cross-origin';
+
+export interface BootOptions {
+  /** The built page's folder (holds index.html). */
+  dist: string;
+  /** Query part of the page address, e.g. "?debug=true". */
+  query?: string;
+  /** Local storage entries present before the page starts. */
+  storage?: Record<string, string>;
+  /** What serves the page's phone-bridge script: nothing (404), the stand-in, or code of a test's own. */
+  phoneBridge?: 'none' | 'standin' | { code: string };
+  /** Wall-clock time at start (ms since 1970 or a date text); the clock moves with the virtual clock. */
+  startTime?: number | string;
+  embedding?: Embedding;
+  /** Portal host API given to a same-origin parent. */
+  portalApi?: Record<string, unknown>;
+  /** Runs before the page's first script, with the page's global (to install stand-ins). */
+  beforeScripts?: (win: PageWindow) => void;
+  /** Files served in place of (or beside) the built ones, by page-relative path; null serves a 404. */
+  overrides?: Record<string, string | Buffer | null>;
+  /** Screen refresh rate; 60 by default. */
+  displayHz?: number;
+  /** Echo the page's console to the test's console. */
+  echoConsole?: boolean;
+}
+
+/** The page's global object as tests see it. */
+export type PageWindow = Record<string, any>;
+
+export interface LogLine {
+  level: 'log' | 'info' | 'warn' | 'error' | 'debug';
+  text: string;
+}
+
+/** A built page booted in a vm context with a virtual clock, in-memory storage and pointer input at stage coordinates. */
+export class HeadlessPage {
+  readonly clock = new VirtualClock();
+  readonly storage = new MemoryStorage();
+  readonly logs: LogLine[] = [];
+  readonly alerts: string[] = [];
+  /** Errors that reached the window unhandled. */
+  readonly uncaught: unknown[] = [];
+  /** Every fetch, in order (page-relative paths). */
+  readonly requests: string[] = [];
+  /** Every script run, in order (page-relative paths; "inline" for page-inline scripts). */
+  readonly executed: string[] = [];
+  readonly window: PageWindow;
+  readonly document: FakeElement & Record<string, any>;
+  private readonly context: vm.Context;
+  private readonly windowEvents = new EventTarget();
+  private readonly startWall: number;
+
+  private constructor(readonly options: BootOptions) {
+    const o = options;
+    if (o.displayHz) this.clock.frameMs = 1000 / o.displayHz;
+    this.startWall = typeof o.startTime === 'string' ? Date.parse(o.startTime) : o.startTime ?? Date.parse('2026-06-15T10:00:00Z');
+    for (const [k, v] of Object.entries(o.storage ?? {})) this.storage.setItem(k, v);
+    this.document = this.makeDocument();
+    const sandbox: PageWindow = {};
+    this.context = vm.createContext(sandbox);
+    vm.runInContext('window = self = globalThis;', this.context);
+    this.window = vm.runInContext('globalThis', this.context);
+    this.installGlobals();
+  }
+
+  /** Boots the page: runs its scripts in page order and lets the loader and the engine start. */
+  static async boot(options: BootOptions): Promise<HeadlessPage> {
+    const page = new HeadlessPage(options);
+    options.beforeScripts?.(page.window);
+    page.runPageScripts();
+    await page.flush();
+    return page;
+  }
+
+  /** The page-global engine namespace. */
+  get Engine(): PageWindow {
+    return this.window.Engine;
+  }
+
+  /** Wall-clock ms now. */
+  get wallTime(): number {
+    return this.startWall + this.clock.now;
+  }
+
+  /** Advances the clock by `frames` display frames, running what falls due. */
+  async step(frames = 1): Promise<void> {
+    await this.advance(frames * this.clock.frameMs);
+  }
+
+  /** Advances the clock by `ms`, running every timer and frame callback in time order. */
+  async advance(ms: number): Promise<void> {
+    const until = this.clock.now + ms;
+    for (;;) {
+      const next = this.clock.takeNext(until);
+      if (!next) break;
+      this.clock.now = Math.max(this.clock.now, next.at);
+      this.guard(next.fn);
+      await this.flush();
+    }
+    this.clock.now = until;
+    await this.flush();
+  }
+
+  /** Steps frames until `pred` holds; throws after `maxFrames`. */
+  async until(pred: () => boolean, maxFrames = 600, what = 'condition'): Promise<number> {
+    for (let i = 0; i <= maxFrames; i++) {
+      if (pred()) return i;
+      await this.step(1);
+    }
+    throw new Error(`${what} not reached within ${maxFrames} frames`);
+  }
+
+  /** Lets pending promise work finish (fetches resolve from memory). */
+  async flush(): Promise<void> {
+    for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
+  }
+
+  /** A pointer event at stage coordinates. */
+  pointer(kind: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointerout', x: number, y: number, touchId = 0): void {
+    this.guard(() => this.Engine.stage.handlePointer(kind, x, y, touchId));
+  }
+
+  /** Press and release at stage coordinates. */
+  tap(x: number, y: number): void {
+    this.pointer('pointerdown', x, y);
+    this.pointer('pointerup', x, y);
+  }
+
+  /** Taps the centre of a UI node (after layout). */
+  tapNode(node: { world: { a: number; b: number; c: number; d: number; tx: number; ty: number }; width: number; height: number }): void {
+    this.guard(() => this.Engine.layoutStage());
+    const m = node.world;
+    const x = m.tx + m.a * node.width / 2 + m.c * node.height / 2;
+    const y = m.ty + m.b * node.width / 2 + m.d * node.height / 2;
+    this.tap(x, y);
+  }
+
+  /** A key event on the document with the key's name. */
+  key(type: 'keydown' | 'keyup', key: string): void {
+    const e = new Event(type) as Event & { key: string };
+    e.key = key;
+    this.guard(() => this.document.dispatchEvent(e));
+  }
+
+  /** The window loses or gains focus. */
+  focusEvent(type: 'blur' | 'focus'): void {
+    this.guard(() => this.windowEvents.dispatchEvent(new Event(type)));
+  }
+
+  /** Open UI scenes on the stage, back to front. */
+  openScenes(): PageWindow[] {
+    return this.Engine.UIScene.openScenes();
+  }
+
+  /** The open scene whose url contains `name` (e.g. "Frist"), or undefined. */
+  scene(name: string): PageWindow | undefined {
+    return this.openScenes().find((s) => String(s.url).includes(`/${name}.`));
+  }
+
+  /** Lines logged at `level` (all levels when left out). */
+  lines(level?: LogLine['level']): string[] {
+    return this.logs.filter((l) => !level || l.level === level).map((l) => l.text);
+  }
+
+  /** Runs code inside the page. */
+  eval<T = unknown>(code: string): T {
+    return vm.runInContext(code, this.context) as T;
+  }
+
+  private guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this.reportUncaught(e);
+    }
+  }
+
+  private reportUncaught(e: unknown): void {
+    this.uncaught.push(e);
+    const ev = new Event('error') as Event & { error: unknown; message: string };
+    ev.error = e;
+    ev.message = e instanceof Error ? e.message : String(e);
+    this.windowEvents.dispatchEvent(ev);
+  }
+
+  private readFile(rel: string): Buffer | null {
+    const clean = rel.replace(/^\.?\//, '').split(/[?#]/)[0];
+    const o = this.options.overrides;
+    if (o && clean in o) {
+      const v = o[clean];
+      return v === null ? null : Buffer.isBuffer(v) ? v : Buffer.from(v);
+    }
+    if (clean === 'phonebridge.js') {
+      const pb = this.options.phoneBridge ?? 'none';
+      if (pb === 'none') return null;
+      if (pb === 'standin') return this.readFile('standin/phonebridge.js');
+      return Buffer.from(pb.code);
+    }
+    const file = path.join(this.options.dist, clean);
+    if (!file.startsWith(path.resolve(this.options.dist))) return null;
+    try {
+      return fs.readFileSync(file);
+    } catch {
+      return null;
+    }
+  }
+
+  private runScript(code: string, name: string): void {
+    this.executed.push(name);
+    try {
+      vm.runInContext(code, this.context, { filename: name });
+    } catch (e) {
+      this.reportUncaught(e);
+    }
+  }
+
+  private runPageScripts(): void {
+    const html = this.readFile('index.html');
+    if (!html) throw new Error(`no index.html in ${this.options.dist}`);
+    const re = /<script([^>]*)>([\s\S]*?)<\/script>/g;
+    let m: RegExpExecArray | null;
+    while ((m = re.exec(html.toString('utf8')))) {
+      const src = /\bsrc="([^"]+)"/.exec(m[1])?.[1];
+      if (!src) { this.runScript(m[2], 'inline'); continue; }
+      this.requests.push(src);
+      const code = this.readFile(src);
+      // a missing script fails alone; the page goes on with the next one
+      if (code) this.runScript(code.toString('utf8'), src);
+      else this.logs.push({ level: 'error', text: `failed to load resource: ${src}` });
+    }
+  }
+
+  private makeDocument(): FakeElement & Record<string, any> {
+    const runAppended = (el: FakeElement) => {
+      if (el.tagName === 'script' && el.text) {
+        const name = /\/\/# sourceURL=(\S+)\s*$/.exec(el.text)?.[1] ?? 'dynamic';
+        this.runScript(el.text, name);
+      }
+    };
+    const doc = new FakeElement('#document') as FakeElement & Record<string, any>;
+    doc.head = new FakeElement('head', runAppended);
+    doc.body = new FakeElement('body', runAppended);
+    doc.createElement = (tag: string) => new FakeElement(String(tag).toLowerCase(), runAppended);
+    let domain = 'localhost';
+    Object.defineProperty(doc, 'domain', {
+      get: () => domain,
+      set: (v: string) => {
+        // a page may only widen its domain to a parent domain of its own
+        if (!domain.endsWith(`.${v}`) && domain !== v) throw new Error('SecurityError: domain change refused');
+        domain = v;
+      },
+    });
+    return doc;
+  }
+
+  private installGlobals(): void {
+    const w = this.window;
+    const clock = this.clock;
+    const wallStart = this.startWall;
+    const capture = (level: LogLine['level']) => (...args: unknown[]) => {
+      const text = args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : safeJson(a))).join(' ');
+      this.logs.push({ level, text });
+      if (this.options.echoConsole) console[level](`[page] ${text}`);
+    };
+    w.console = { log: capture('log'), info: capture('info'), warn: capture('warn'), error: capture('error'), debug: capture('debug') };
+    w.setTimeout = (fn: () => void, ms?: number, ...a: unknown[]) => clock.setTimeout(fn, ms, ...a);
+    w.setInterval = (fn: () => void, ms?: number, ...a: unknown[]) => clock.setInterval(fn, ms, ...a);
+    w.clearTimeout = w.clearInterval = (id: number) => clock.clear(id);
+    w.requestAnimationFrame = (fn: (t: number) => void) => clock.requestAnimationFrame(fn);
+    w.cancelAnimationFrame = (id: number) => clock.clear(id);
+    w.performance = { now: () => clock.now };
+    w.__wallNow = () => wallStart + clock.now;
+    vm.runInContext(`(() => {
+      const RealDate = Date;
+      class PageDate extends RealDate {
+        constructor(...a) { if (a.length === 0) super(__wallNow()); else super(...a); }
+        static now() { return __wallNow(); }
+      }
+      globalThis.Date = PageDate;
+    })();`, this.context);
+    w.localStorage = this.storage;
+    w.document = this.document;
+    w.navigator = { userAgent: 'headless', language: 'en' };
+    const query = this.options.query ?? '';
+    w.location = { search: query, href: `http://localhost/index.html${query}`, hostname: 'localhost', protocol: 'http:', pathname: '/index.html' };
+    w.innerWidth = 720;
+    w.innerHeight = 1280;
+    w.devicePixelRatio = 1;
+    w.alert = (msg: unknown) => { this.alerts.push(String(msg)); };
+    w.focus = () => { this.logs.push({ level: 'debug', text: 'window.focus()' }); };
+    w.Event = Event;
+    w.CustomEvent = CustomEvent;
+    w.EventTarget = EventTarget;
+    w.URLSearchParams = URLSearchParams;
+    w.TextDecoder = TextDecoder;
+    w.addEventListener = this.windowEvents.addEventListener.bind(this.windowEvents);
+    w.removeEventListener = this.windowEvents.removeEventListener.bind(this.windowEvents);
+    w.dispatchEvent = this.windowEvents.dispatchEvent.bind(this.windowEvents);
+    w.fetch = (url: string) => {
+      const rel = String(url);
+      this.requests.push(rel);
+      return Promise.resolve(new MemoryResponse(this.readFile(rel), rel));
+    };
+    const embedding = this.options.embedding ?? 'none';
+    if (embedding === 'none') vm.runInContext('parent = top = globalThis;', this.context);
+    else if (embedding === 'same-origin') w.parent = w.top = { h5api: this.options.portalApi ?? {} };
+    else {
+      const refuse = () => { throw new Error('SecurityError: Blocked a frame from accessing a cross-origin frame.'); };
+      w.parent = w.top = new Proxy({}, { get: refuse, set: refuse, has: refuse });
+    }
+  }
+}
+
+function safeJson(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}

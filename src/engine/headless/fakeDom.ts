@@ -1,0 +1,74 @@
+/** A minimal element: enough for the engine's canvas, the loader's script elements and the debug panel. */
+export class FakeElement extends EventTarget {
+  readonly style: Record<string, string> = {};
+  readonly children: FakeElement[] = [];
+  parentNode: FakeElement | null = null;
+  id = '';
+  text = '';
+  textContent = '';
+  src = '';
+  width = 300;
+  height = 150;
+  private attrs = new Map<string, string>();
+
+  constructor(readonly tagName: string, private readonly onAppend?: (el: FakeElement) => void) {
+    super();
+  }
+
+  setAttribute(k: string, v: string): void { this.attrs.set(k, v); }
+  getAttribute(k: string): string | null { return this.attrs.get(k) ?? null; }
+
+  appendChild(el: FakeElement): FakeElement {
+    el.parentNode = this;
+    this.children.push(el);
+    this.onAppend?.(el);
+    return el;
+  }
+
+  removeChild(el: FakeElement): FakeElement {
+    const i = this.children.indexOf(el);
+    if (i >= 0) this.children.splice(i, 1);
+    el.parentNode = null;
+    return el;
+  }
+
+  remove(): void {
+    this.parentNode?.removeChild(this);
+  }
+
+  /** No GPU and no 2D drawing here. */
+  getContext(): null { return null; }
+
+  getBoundingClientRect(): { left: number; top: number; width: number; height: number } {
+    return { left: 0, top: 0, width: this.width, height: this.height };
+  }
+
+  setPointerCapture(): void {}
+}
+
+/** A Storage in memory. */
+export class MemoryStorage {
+  readonly map = new Map<string, string>();
+
+  get length(): number { return this.map.size; }
+  key(i: number): string | null { return [...this.map.keys()][i] ?? null; }
+  getItem(k: string): string | null { return this.map.has(String(k)) ? this.map.get(String(k))! : null; }
+  setItem(k: string, v: string): void { this.map.set(String(k), String(v)); }
+  removeItem(k: string): void { this.map.delete(String(k)); }
+  clear(): void { this.map.clear(); }
+}
+
+/** A fetch response whose body is already in memory, so it settles within the microtask queue. */
+export class MemoryResponse {
+  constructor(private readonly body: Buffer | null, readonly url: string) {}
+
+  get ok(): boolean { return this.body !== null; }
+  get status(): number { return this.body ? 200 : 404; }
+  text(): Promise<string> { return this.body ? Promise.resolve(this.body.toString('utf8')) : Promise.reject(new Error('404')); }
+  json(): Promise<unknown> { return this.text().then((t) => JSON.parse(t)); }
+  arrayBuffer(): Promise<ArrayBuffer> {
+    if (!this.body) return Promise.reject(new Error('404'));
+    const b = this.body;
+    return Promise.resolve(b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer);
+  }
+}

@@ -1,0 +1,330 @@
+import * as THREE from 'three';
+import { type Texture, type Node, stage } from '../core';
+import { UINode, Image, Button, Label, Sprite, BitmapFont } from '../ui';
+
+const MAX_QUADS = 4096;
+const FLOATS_PER_VERTEX = 5; // x, y, u, v, alpha
+
+interface Batch {
+  tex: THREE.Texture;
+  start: number;
+  quads: number;
+}
+
+interface TextCache {
+  version: number;
+  w: number;
+  h: number;
+  scale: number;
+  canvas: HTMLCanvasElement;
+  tex: THREE.CanvasTexture;
+  seen: number;
+}
+
+const VERT = `
+attribute float alpha;
+varying vec2 vUv;
+varying float vAlpha;
+void main() {
+  vUv = uv;
+  vAlpha = alpha;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
+const FRAG = `
+uniform sampler2D map;
+varying vec2 vUv;
+varying float vAlpha;
+void main() {
+  vec4 c = texture2D(map, vUv);
+  float a = c.a * vAlpha;
+  gl_FragColor = vec4(c.rgb * a, a);
+}`;
+
+/** Draws the UI tree as batched textured quads through an orthographic camera over the stage. */
+export class UIPass {
+  private readonly camera = new THREE.OrthographicCamera(0, 720, 0, -1280, -10, 10);
+  private readonly scene = new THREE.Scene();
+  private readonly data = new Float32Array(MAX_QUADS * 4 * FLOATS_PER_VERTEX);
+  private readonly buffer = new THREE.InterleavedBuffer(this.data, FLOATS_PER_VERTEX);
+  private readonly geometry = new THREE.BufferGeometry();
+  private readonly meshes: THREE.Mesh[] = [];
+  private readonly materials = new Map<THREE.Texture, THREE.ShaderMaterial>();
+  private readonly gpuTextures = new Map<Texture, THREE.Texture>();
+  private readonly texts = new Map<Label, TextCache>();
+  private batches: Batch[] = [];
+  private quads = 0;
+  private frame = 0;
+  /** Stage pixels per device pixel of text canvases. */
+  textScale = 1;
+
+  constructor(private readonly renderer: THREE.WebGLRenderer) {
+    this.buffer.setUsage(THREE.DynamicDrawUsage);
+    this.geometry.setAttribute('position', new THREE.InterleavedBufferAttribute(this.buffer, 2, 0));
+    this.geometry.setAttribute('uv', new THREE.InterleavedBufferAttribute(this.buffer, 2, 2));
+    this.geometry.setAttribute('alpha', new THREE.InterleavedBufferAttribute(this.buffer, 1, 4));
+    const index = new Uint32Array(MAX_QUADS * 6);
+    for (let q = 0; q < MAX_QUADS; q++) index.set([q * 4, q * 4 + 1, q * 4 + 2, q * 4, q * 4 + 2, q * 4 + 3], q * 6);
+    this.geometry.setIndex(new THREE.BufferAttribute(index, 1));
+    this.scene.matrixAutoUpdate = false;
+  }
+
+  /** Starts a frame of UI drawing. */
+  begin(): void {
+    this.frame++;
+    this.camera.right = stage.width;
+    this.camera.bottom = -stage.height;
+    this.camera.updateProjectionMatrix();
+  }
+
+  /** Queues a UI subtree, back to front. */
+  add(node: Node): void {
+    if (!(node instanceof UINode) || !node.visible || node.worldAlpha <= 0) return;
+    this.drawNode(node);
+    for (const c of node.sortedChildren()) this.add(c);
+  }
+
+  /** Draws what was queued since the last flush. */
+  flush(): void {
+    if (this.quads === 0) return;
+    this.buffer.needsUpdate = true;
+    this.buffer.addUpdateRange(0, this.quads * 4 * FLOATS_PER_VERTEX);
+    this.scene.clear();
+    this.batches.forEach((b, i) => {
+      let mesh = this.meshes[i];
+      if (!mesh) {
+        mesh = new THREE.Mesh(new THREE.BufferGeometry(), undefined);
+        mesh.geometry.setAttribute('position', this.geometry.getAttribute('position'));
+        mesh.geometry.setAttribute('uv', this.geometry.getAttribute('uv'));
+        mesh.geometry.setAttribute('alpha', this.geometry.getAttribute('alpha'));
+        mesh.geometry.setIndex(this.geometry.getIndex());
+        mesh.frustumCulled = false;
+        mesh.matrixAutoUpdate = false;
+        this.meshes[i] = mesh;
+      }
+      mesh.material = this.materialFor(b.tex);
+      mesh.geometry.setDrawRange(b.start * 6, b.quads * 6);
+      mesh.renderOrder = i;
+      this.scene.add(mesh);
+    });
+    this.renderer.render(this.scene, this.camera);
+    this.batches = [];
+    this.quads = 0;
+  }
+
+  /** Frees text canvases of labels no longer drawn. */
+  endFrame(): void {
+    for (const [label, t] of this.texts) {
+      if (label.destroyed || this.frame - t.seen > 120) {
+        t.tex.dispose();
+        this.texts.delete(label);
+      }
+    }
+  }
+
+  private drawNode(n: UINode): void {
+    if (n instanceof Image) this.drawImage(n);
+    else if (n instanceof Label) this.drawLabel(n);
+    else if (n instanceof Sprite) {
+      for (const g of n.graphics) this.quad(n, g.texture, g.x, g.y, g.width, g.height, 0, 0, g.texture.width, g.texture.height);
+    }
+  }
+
+  private drawImage(n: Image): void {
+    const tex = n.texture;
+    if (!tex) return;
+    const w = n.width, h = n.height;
+    let ox = 0, oy = 0, sw = w, sh = h;
+    if (n instanceof Button && n.down) {
+      // a pressed button dips a little around its centre
+      ox = w * 0.03; oy = h * 0.03; sw = w * 0.94; sh = h * 0.94;
+    }
+    const g = n.grid;
+    if (!g) { this.quad(n, tex, ox, oy, sw, sh, 0, 0, tex.width, tex.height); return; }
+    const [top, right, bottom, left] = g;
+    const kx = left + right > sw ? sw / (left + right) : 1;
+    const ky = top + bottom > sh ? sh / (top + bottom) : 1;
+    const xs = [0, left * kx, sw - right * kx, sw];
+    const ys = [0, top * ky, sh - bottom * ky, sh];
+    const us = [0, left, tex.width - right, tex.width];
+    const vs = [0, top, tex.height - bottom, tex.height];
+    for (let j = 0; j < 3; j++) for (let i = 0; i < 3; i++) {
+      const dw = xs[i + 1] - xs[i], dh = ys[j + 1] - ys[j];
+      if (dw <= 0 || dh <= 0) continue;
+      this.quad(n, tex, ox + xs[i], oy + ys[j], dw, dh, us[i], vs[j], us[i + 1] - us[i], vs[j + 1] - vs[j]);
+    }
+  }
+
+  private drawLabel(n: Label): void {
+    if (!n.text && !n.bgColor) return;
+    if (n.font) {
+      const bf = n.bitmapFont;
+      // a bitmap font still on its way: nothing shows until it is registered
+      if (bf?.page) this.drawBitmapText(n, bf);
+      return;
+    }
+    const t = this.textTexture(n);
+    if (t) this.quadGpu(n, t.tex, 0, 0, n.width, n.height, 0, 0, 1, 1);
+  }
+
+  private drawBitmapText(n: Label, bf: BitmapFont): void {
+    const page = bf.page!;
+    const lines = n.text.split('\n');
+    const total = lines.length * bf.lineHeight;
+    let y = n.valign === 'middle' ? (n.height - total) / 2 : n.valign === 'bottom' ? n.height - total : 0;
+    for (const line of lines) {
+      const lw = bf.measure(line);
+      let x = n.align === 'center' ? (n.width - lw) / 2 : n.align === 'right' ? n.width - lw : 0;
+      for (const ch of line) {
+        const g = bf.glyphs.get(ch.codePointAt(0)!);
+        if (!g) continue;
+        if (g.width > 0 && g.height > 0) this.quad(n, page, x + g.xoffset, y + g.yoffset, g.width, g.height, g.x, g.y, g.width, g.height);
+        x += g.xadvance;
+      }
+      y += bf.lineHeight;
+    }
+  }
+
+  private textTexture(n: Label): TextCache | null {
+    if (typeof document === 'undefined') return null;
+    const scale = Math.min(3, Math.max(1, this.textScale));
+    let t = this.texts.get(n);
+    const w = Math.max(1, Math.ceil(n.width)), h = Math.max(1, Math.ceil(n.height));
+    if (!t || t.version !== n.version || t.w !== w || t.h !== h || t.scale !== scale) {
+      const canvas = t?.canvas ?? document.createElement('canvas');
+      canvas.width = Math.ceil(w * scale);
+      canvas.height = Math.ceil(h * scale);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return null;
+      ctx.setTransform(scale, 0, 0, scale, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      paintLabel(ctx, n, w, h);
+      if (t) { t.tex.dispose(); }
+      const tex = new THREE.CanvasTexture(canvas);
+      tex.flipY = false;
+      tex.generateMipmaps = false;
+      tex.minFilter = THREE.LinearFilter;
+      t = { version: n.version, w, h, scale, canvas, tex, seen: this.frame };
+      this.texts.set(n, t);
+    }
+    t.seen = this.frame;
+    return t;
+  }
+
+  private gpuOf(tex: Texture): { gpu: THREE.Texture; flipV: boolean; pw: number; ph: number } | null {
+    const base = tex.base;
+    if (base.gpu instanceof THREE.Texture) {
+      const g = base.gpu;
+      return { gpu: g, flipV: (g as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true, pw: base.width, ph: base.height };
+    }
+    if (!base.source) return null;
+    let g = this.gpuTextures.get(base);
+    if (!g) {
+      g = new THREE.Texture(base.source as THREE.Texture['image']);
+      g.flipY = false;
+      g.premultiplyAlpha = false;
+      g.minFilter = THREE.LinearMipmapLinearFilter;
+      g.magFilter = THREE.LinearFilter;
+      g.generateMipmaps = true;
+      g.needsUpdate = true;
+      this.gpuTextures.set(base, g);
+    }
+    return { gpu: g, flipV: false, pw: base.width, ph: base.height };
+  }
+
+  /** One quad of `tex`: destination rectangle in node space, source rectangle in texture pixels. */
+  private quad(n: UINode, tex: Texture, x: number, y: number, w: number, h: number, sx: number, sy: number, sw: number, sh: number): void {
+    const g = this.gpuOf(tex);
+    if (!g) return;
+    const fx = tex.frame.x, fy = tex.frame.y;
+    let v0 = (fy + sy) / g.ph, v1 = (fy + sy + sh) / g.ph;
+    if (g.flipV) { v0 = 1 - v0; v1 = 1 - v1; }
+    this.quadGpu(n, g.gpu, x, y, w, h, (fx + sx) / g.pw, v0, (fx + sx + sw) / g.pw, v1);
+  }
+
+  /** One quad with texture coordinates 0..1. */
+  private quadGpu(n: UINode, gpu: THREE.Texture, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number): void {
+    if (this.quads >= MAX_QUADS) this.flush();
+    const last = this.batches[this.batches.length - 1];
+    if (last && last.tex === gpu) last.quads++;
+    else this.batches.push({ tex: gpu, start: this.quads, quads: 1 });
+    const m = n.world, a = n.worldAlpha;
+    const d = this.data;
+    let o = this.quads * 4 * FLOATS_PER_VERTEX;
+    const put = (lx: number, ly: number, u: number, v: number) => {
+      d[o++] = m.a * lx + m.c * ly + m.tx;
+      d[o++] = -(m.b * lx + m.d * ly + m.ty);
+      d[o++] = u;
+      d[o++] = v;
+      d[o++] = a;
+    };
+    put(x, y, u0, v0);
+    put(x + w, y, u1, v0);
+    put(x + w, y + h, u1, v1);
+    put(x, y + h, u0, v1);
+    this.quads++;
+  }
+
+  private materialFor(tex: THREE.Texture): THREE.ShaderMaterial {
+    let m = this.materials.get(tex);
+    if (!m) {
+      m = new THREE.ShaderMaterial({
+        uniforms: { map: { value: tex } },
+        vertexShader: VERT,
+        fragmentShader: FRAG,
+        transparent: true,
+        depthTest: false,
+        depthWrite: false,
+        blending: THREE.CustomBlending,
+        blendSrc: THREE.OneFactor,
+        blendDst: THREE.OneMinusSrcAlphaFactor,
+      });
+      this.materials.set(tex, m);
+      tex.addEventListener('dispose', () => { m!.dispose(); this.materials.delete(tex); });
+    }
+    return m;
+  }
+}
+
+/** Paints a system-font label (strip, border, outline, text) into a 2D canvas of w × h stage pixels. */
+function paintLabel(ctx: CanvasRenderingContext2D, n: Label, w: number, h: number): void {
+  if (n.bgColor) {
+    ctx.fillStyle = n.bgColor;
+    roundRect(ctx, 0.5, 0.5, w - 1, h - 1, Math.min(16, h / 3));
+    ctx.fill();
+    if (n.borderColor) {
+      ctx.strokeStyle = n.borderColor;
+      ctx.lineWidth = 2;
+      ctx.stroke();
+    }
+  }
+  if (!n.text) return;
+  ctx.font = `${n.bold ? 'bold ' : ''}${n.fontSize}px ${n.fontFamily}, Helvetica, sans-serif`;
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = n.align;
+  const lines = n.text.split('\n');
+  const lh = n.fontSize * 1.2;
+  const total = lines.length * lh;
+  let y = (n.valign === 'middle' ? (h - total) / 2 : n.valign === 'bottom' ? h - total : 0) + lh / 2;
+  const x = n.align === 'center' ? w / 2 : n.align === 'right' ? w : 0;
+  for (const line of lines) {
+    if (n.stroke > 0) {
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = n.stroke * 2;
+      ctx.strokeStyle = n.strokeColor;
+      ctx.strokeText(line, x, y);
+    }
+    ctx.fillStyle = n.color;
+    ctx.fillText(line, x, y);
+    y += lh;
+  }
+}
+
+function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}

@@ -1,0 +1,8 @@
+/** Browser rendering: one WebGL renderer for 3D scenes and the UI overlay. */
+export { Renderer, startRenderer } from './Renderer';
+export { UIPass } from './UIPass';
+
+import { initHooks } from '../core';
+import { startRenderer } from './Renderer';
+
+initHooks.push(() => { startRenderer(); });

@@ -1,0 +1,107 @@
+import { classes, errors, loader, stage, type Texture } from '../core';
+import { UIView } from './UIView';
+import { texturesOf, validateSceneDef } from './build';
+import type { SceneDef } from './format';
+
+/** Called with the opened scene, or null when it could not be opened. */
+export type SceneOpened = (scene: UIScene | null) => void;
+
+/** A panel built from a scene file: opened over the others or with the others closed, closed or destroyed. */
+export class UIScene extends UIView {
+  /** Serve ".scene" requests from the ".json" scene file of the same name. */
+  static sceneFromJson = true;
+  /** The path it was opened by. */
+  url = '';
+  /** True while open it takes every tap that reaches it. */
+  popup = false;
+  /** The parameter passed to open. */
+  param: unknown = undefined;
+  private enabled = false;
+
+  /** Scenes now on the stage, back to front. */
+  static openScenes(): UIScene[] {
+    return stage.children.filter((c): c is UIScene => c instanceof UIScene);
+  }
+
+  /**
+   * Opens the scene at `path`: builds a new object of its registered class, binds its vars, adds it to the stage
+   * (over the others, or with every other scene closed) and runs its enable hook. Asynchronous; a bad file or an
+   * unregistered class is reported as an error naming the file.
+   */
+  static open(path: string, closeOther = true, param?: unknown, done?: SceneOpened): void {
+    const file = UIScene.sceneFromJson && path.endsWith('.scene') ? path.slice(0, -'.scene'.length) + '.json' : path;
+    loader.load(file, (data) => {
+      let def: SceneDef;
+      try {
+        if (data === null) throw new Error(`scene "${file}" is missing or not valid JSON`);
+        def = validateSceneDef(data, `scene "${file}"`);
+      } catch (e) {
+        fail(e as Error);
+        done?.(null);
+        return;
+      }
+      // wait for the pictures so the scene shows whole from its first frame
+      Promise.all(texturesOf(def).map((t) => loader.loadAsync<Texture>(t))).then(() => {
+        const scene = UIScene.build(def, file);
+        if (!scene) { done?.(null); return; }
+        scene.url = path;
+        scene.param = param;
+        if (closeOther) for (const s of UIScene.openScenes()) s.close();
+        stage.addChild(scene);
+        scene.onOpened(param);
+        done?.(scene);
+      });
+    });
+  }
+
+  /** Builds a scene object of its registered class from checked scene data. */
+  private static build(def: SceneDef, file: string): UIScene | null {
+    const Cls = def.runtime ? classes.get(def.runtime) : UIScene;
+    if (!Cls) return fail(new Error(`scene "${file}": class "${def.runtime}" is not registered`));
+    const scene = new (Cls as unknown as new () => UIScene)();
+    if (!(scene instanceof UIScene)) return fail(new Error(`scene "${file}": class "${def.runtime}" is not a scene class`));
+    scene.popup = def.popup === true;
+    try {
+      scene.buildFrom(def, `scene "${file}"`);
+    } catch (e) {
+      scene.destroy();
+      return fail(e as Error);
+    }
+    return scene;
+  }
+
+  /** Runs after the scene was added by `open`, with its parameter. */
+  onOpened(_param: unknown): void {}
+
+  /** Enable hook: the scene joined the stage. */
+  onEnable(): void {}
+
+  /** Disable hook: the scene left the stage (closed or destroyed). */
+  onDisable(): void {}
+
+  /** Takes the scene off the stage without destroying it. */
+  close(): void {
+    this.removeSelf();
+  }
+
+  takesInputAsPopup(): boolean {
+    return this.popup && this.visible;
+  }
+
+  protected override onAdded(): void {
+    if (this.enabled) return;
+    this.enabled = true;
+    this.onEnable();
+  }
+
+  protected override onRemoved(): void {
+    if (!this.enabled) return;
+    this.enabled = false;
+    this.onDisable();
+  }
+}
+
+function fail(err: Error): null {
+  errors.report(err);
+  return null;
+}

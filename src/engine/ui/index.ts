@@ -1,0 +1,22 @@
+/** Engine UI: node kinds, scene files, layout, timelines and easing, bitmap fonts, hit testing. */
+import { loop } from '../core';
+import { Timeline } from './Timeline';
+import './pointer';
+
+export { UINode, type Matrix2D } from './UINode';
+export { Box } from './Box';
+export { Image } from './Image';
+export { Button } from './Button';
+export { Label } from './Label';
+export { Sprite, type DrawnTexture } from './Sprite';
+export { BitmapFont, type Glyph } from './BitmapFont';
+export { Timeline } from './Timeline';
+export { easings, easeByName, type Ease } from './easing';
+export { UIView } from './UIView';
+export { UIScene, type SceneOpened } from './UIScene';
+export { buildView, validateSceneDef, applyProps, texturesOf } from './build';
+export { hitTest, layoutStage, routePointer } from './pointer';
+export { parseSizeGrid } from './textures';
+export type * from './format';
+
+loop.setPhase('timelines', Timeline.advanceAll);

@@ -1,0 +1,49 @@
+import { stage, loader, errors, debug, queryValue, init } from '../engine/core';
+import { UIScene } from '../engine/ui';
+import { StageConfig } from './StageConfig';
+import { UIManager } from './UIManager';
+
+/** Optional engine entries, present only when their page script was loaded. */
+interface OptionalEngine {
+  init3D?: (width: number, height: number, onReady: () => void) => void;
+  enablePhysics2D?: () => void;
+  enableDebugModule?: () => void;
+  setPhysicsDebug?: (on: boolean) => void;
+}
+
+/** Brings the engine up, loads the version map and the atlas index, and opens the loading panel. */
+export class Launcher {
+  constructor() {
+    const engine = (globalThis as unknown as { Engine: OptionalEngine }).Engine;
+    if (engine.init3D) engine.init3D(StageConfig.width, StageConfig.height, () => this.initMain());
+    else {
+      init(StageConfig.width, StageConfig.height);
+      this.initMain();
+    }
+  }
+
+  initMain(): void {
+    const engine = (globalThis as unknown as { Engine: OptionalEngine }).Engine;
+    engine.enablePhysics2D?.();
+    engine.enableDebugModule?.();
+    stage.scaleMode = StageConfig.scaleMode;
+    stage.screenMode = StageConfig.screenMode;
+    stage.alignV = StageConfig.alignV;
+    stage.alignH = StageConfig.alignH;
+    stage.fit();
+    UIScene.sceneFromJson = StageConfig.exportSceneToJson;
+    if (StageConfig.debug || queryValue('debug') === 'true') debug.showPanel();
+    if (StageConfig.physicsDebug && engine.setPhysicsDebug) engine.setPhysicsDebug(true);
+    if (StageConfig.stat) debug.showStats();
+    errors.enableAlert(true);
+    loader.enableVersionMap('version.json', () => this.onVersionLoaded());
+  }
+
+  onVersionLoaded(): void {
+    loader.enableAtlasIndex('fileconfig.json', () => this.onConfigLoaded());
+  }
+
+  onConfigLoaded(): void {
+    UIManager.ShowUIPanel('Frist');
+  }
+}

@@ -1,0 +1,2 @@
+/** The run controller; its behaviour comes with the run. */
+export class PlayerControl {}

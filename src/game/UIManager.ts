@@ -1,0 +1,15 @@
+import { UIScene } from '../engine/ui';
+
+/** Opens panels by short name; holds the main panel the run controller writes to. */
+export class UIManager {
+  /** The main panel now in use, or null. */
+  static gameUI: UIScene | null = null;
+  static mainUI: UIScene | null = null;
+  static garageUI: UIScene | null = null;
+  static curUI: UIScene | null = null;
+
+  /** Opens "UIPanel/" + name + ".scene"; with `closeOther` every other panel is closed first. Returns at once. */
+  static ShowUIPanel(name: string, closeOther = true, param?: unknown): void {
+    UIScene.open(`UIPanel/${name}.scene`, closeOther, param);
+  }
+}

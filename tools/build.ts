@@ -1,0 +1,75 @@
+/**
+ * The build: page scripts (esbuild IIFE bundles), the page, and the package data generated from content/,
+ * published under content-hashed names listed in "version.json", with the atlases in "fileconfig.json".
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import * as esbuild from 'esbuild';
+import { BUNDLES, buildBundle } from './bundles';
+import { publishVersioned, writeFile, hashedName, type Asset } from './publish';
+import { packAtlases } from './atlas';
+import { drawUiArt } from '../content/art/index';
+import { drawBitmapFonts } from '../content/fonts/index';
+import { buildUiScenes } from '../content/scenes/index';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'dist');
+
+/** Files the page fetches under their plain names (not through the version map). */
+const PLAIN = new Set(['Vantro.png']);
+
+async function buildPage(): Promise<void> {
+  const loader = await esbuild.build({
+    entryPoints: [path.join(root, 'src/shell/loadLib.ts')],
+    bundle: true, format: 'iife', target: 'es2020', minify: true, write: false, legalComments: 'none',
+  });
+  const template = fs.readFileSync(path.join(root, 'src/shell/index.html'), 'utf8');
+  const html = template.replace('/*LOADER*/', () => loader.outputFiles[0].text.trim());
+  writeFile(dist, 'index.html', html);
+}
+
+async function buildScripts(): Promise<Record<string, { bytes: number; gzip: number }>> {
+  const sizes: Record<string, { bytes: number; gzip: number }> = {};
+  await Promise.all(BUNDLES.map(async (b) => {
+    await buildBundle(root, dist, b);
+    const code = fs.readFileSync(path.join(dist, b.out));
+    sizes[b.out] = { bytes: code.length, gzip: zlib.gzipSync(code, { level: 9 }).length };
+  }));
+  return sizes;
+}
+
+async function buildContent(): Promise<{ count: number; bytes: number }> {
+  const art = await drawUiArt();
+  const fonts = await drawBitmapFonts();
+  const plain = art.filter((a) => PLAIN.has(a.path));
+  const packable = art.filter((a) => !PLAIN.has(a.path));
+  const packed = await packAtlases(packable);
+  const resources: Asset[] = [...packed.assets, ...fonts, ...buildUiScenes()];
+  const map = publishVersioned(dist, resources);
+  const atlasIndex = Buffer.from(JSON.stringify(packed.index));
+  const indexName = hashedName('fileconfig.json', atlasIndex);
+  writeFile(dist, indexName, atlasIndex);
+  map['fileconfig.json'] = indexName;
+  writeFile(dist, 'version.json', JSON.stringify(map));
+  for (const a of plain) writeFile(dist, a.path, a.data);
+  writeFile(dist, 'base.xml', fs.readFileSync(path.join(root, 'content/channel/base.xml')));
+  const bytes = resources.reduce((n, a) => n + a.data.length, atlasIndex.length) + plain.reduce((n, a) => n + a.data.length, 0);
+  return { count: Object.keys(map).length, bytes };
+}
+
+async function main(): Promise<void> {
+  const t0 = Date.now();
+  fs.rmSync(dist, { recursive: true, force: true });
+  fs.mkdirSync(dist, { recursive: true });
+  const [sizes, content] = await Promise.all([buildScripts(), buildContent(), buildPage()]);
+  writeFile(dist, 'build-report.json', JSON.stringify({ scripts: sizes, content }, null, 2));
+  const js = Object.values(sizes).reduce((n, s) => n + s.gzip, 0);
+  console.log(`built dist/ in ${Date.now() - t0} ms: ${Object.keys(sizes).length} scripts (${(js / 1024).toFixed(1)} KB gzipped), ${content.count} resources (${(content.bytes / 1024).toFixed(0)} KB)`);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.stack ?? e.message : e);
+  process.exit(1);
+});
