@@ -14,7 +14,7 @@ import { UIManager } from './UIManager';
 import { StageConfig } from './StageConfig';
 import { Launcher } from './Launcher';
 
-void UserDataStore;
+UserDataStore.initDefaults();
 void UIManager;
 
 classes.register('ui.Prefab.GameTipUI', GameTipUI);

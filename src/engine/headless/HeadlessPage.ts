@@ -265,7 +265,7 @@ export class HeadlessPage {
     const clock = this.clock;
     const wallStart = this.startWall;
     const capture = (level: LogLine['level']) => (...args: unknown[]) => {
-      const text = args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : safeJson(a))).join(' ');
+      const text = formatConsole(args);
       this.logs.push({ level, text });
       if (this.options.echoConsole) console[level](`[page] ${text}`);
     };
@@ -316,6 +316,18 @@ export class HeadlessPage {
       w.parent = w.top = new Proxy({}, { get: refuse, set: refuse, has: refuse });
     }
   }
+}
+
+/** Joins console arguments as a browser console shows them, filling "%s", "%d" and "%o" placeholders. */
+function formatConsole(args: unknown[]): string {
+  const show = (a: unknown) => (typeof a === 'string' ? a : a instanceof Error ? a.message : safeJson(a));
+  const rest = [...args];
+  let head = '';
+  if (typeof rest[0] === 'string' && /%[sdifoO]/.test(rest[0])) {
+    head = (rest.shift() as string).replace(/%[sdifoO]/g, () => (rest.length ? show(rest.shift()) : ''));
+    return [head, ...rest.map(show)].join(' ');
+  }
+  return rest.map(show).join(' ');
 }
 
 function safeJson(v: unknown): string {

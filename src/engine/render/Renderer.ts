@@ -1,15 +1,33 @@
 import * as THREE from 'three';
-import { stage, loop, renderStats, canvas as engineCanvas } from '../core';
+import { stage, loop, renderStats, canvas as engineCanvas, type Node } from '../core';
 import { layoutStage } from '../ui';
-import { Scene3D } from '../d3';
 import { UIPass } from './UIPass';
-import { Scene3DPass } from './Scene3DPass';
+
+/** Draws stage children of a kind the UI pass does not know (3D scenes). */
+export interface StagePass {
+  /** True when this pass draws `node`. */
+  owns(node: Node): boolean;
+  /** Renders offscreen targets before the stage is drawn. */
+  renderTargets(): void;
+  /** Draws `node` into the stage viewport. */
+  draw(node: Node): void;
+}
+
+/** Makes a stage pass for a renderer; installed by the 3D module's drawing. */
+export type StagePassFactory = (webgl: THREE.WebGLRenderer) => StagePass;
+
+const passFactories: StagePassFactory[] = [];
+
+/** Adds a kind of stage drawing (before the renderer starts). */
+export function addStagePass(factory: StagePassFactory): void {
+  passFactories.push(factory);
+}
 
 /** Draws the stage's children in order with one WebGL renderer: 3D scenes through their cameras, UI over them. */
 export class Renderer {
   readonly webgl: THREE.WebGLRenderer;
   private readonly ui: UIPass;
-  private readonly pass3d: Scene3DPass;
+  private readonly passes: StagePass[];
   private readonly clearColor = new THREE.Color('#000000');
 
   constructor(canvas: HTMLCanvasElement) {
@@ -17,7 +35,7 @@ export class Renderer {
     this.webgl.autoClear = false;
     this.webgl.info.autoReset = false;
     this.ui = new UIPass(this.webgl);
-    this.pass3d = new Scene3DPass(this.webgl);
+    this.passes = passFactories.map((f) => f(this.webgl));
     stage.on('resize', this, this.resize);
     this.resize();
   }
@@ -40,7 +58,7 @@ export class Renderer {
     gl.setScissorTest(false);
     gl.setClearColor(this.clearColor, 1);
     gl.clear(true, true, true);
-    this.pass3d.renderTargets();
+    for (const p of this.passes) p.renderTargets();
     const v = stage.viewport;
     const y = stage.screenHeight - v.y - v.height;
     gl.setRenderTarget(null);
@@ -50,9 +68,11 @@ export class Renderer {
     this.ui.textScale = v.scale * gl.getPixelRatio();
     this.ui.begin();
     for (const child of stage.sortedChildren()) {
-      if (child instanceof Scene3D) {
+      const pass = this.passes.find((p) => p.owns(child));
+      if (pass) {
         this.ui.flush();
-        this.pass3d.draw(child);
+        pass.draw(child);
+        gl.setViewport(v.x, y, v.width, v.height);
       } else this.ui.add(child);
     }
     this.ui.flush();
@@ -68,9 +88,13 @@ export class Renderer {
   }
 }
 
+/** The renderer drawing the page, or null (headless, or before the engine started). */
+export let activeRenderer: Renderer | null = null;
+
 /** Starts drawing when the platform has WebGL; nothing happens headless. */
 export function startRenderer(): Renderer | null {
   const r = Renderer.tryCreate();
   if (r) loop.render = () => r.render();
+  activeRenderer = r;
   return r;
 }

@@ -272,6 +272,8 @@ export class UIPass {
         vertexShader: VERT,
         fragmentShader: FRAG,
         transparent: true,
+        // mirrored nodes (negative scale) flip the winding; draw both faces
+        side: THREE.DoubleSide,
         depthTest: false,
         depthWrite: false,
         blending: THREE.CustomBlending,

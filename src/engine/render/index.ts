@@ -1,5 +1,6 @@
 /** Browser rendering: one WebGL renderer for 3D scenes and the UI overlay. */
-export { Renderer, startRenderer } from './Renderer';
+export * as THREE from 'three';
+export { Renderer, startRenderer, activeRenderer, addStagePass, type StagePass, type StagePassFactory } from './Renderer';
 export { UIPass } from './UIPass';
 
 import { initHooks } from '../core';

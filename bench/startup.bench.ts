@@ -1,0 +1,30 @@
+/** Headless cost of one logic frame with the loading panel open, and the size of every page script. */
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { HeadlessPage } from '../src/engine/headless';
+
+const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
+
+async function main(): Promise<void> {
+  const report = JSON.parse(fs.readFileSync(path.join(dist, 'build-report.json'), 'utf8')) as { scripts: Record<string, { bytes: number; gzip: number }> };
+  console.log('page script sizes (minified / gzipped):');
+  let total = 0;
+  for (const [name, s] of Object.entries(report.scripts).sort()) {
+    total += s.gzip;
+    console.log(`  ${name.padEnd(26)} ${(s.bytes / 1024).toFixed(1).padStart(8)} KB ${(s.gzip / 1024).toFixed(1).padStart(8)} KB`);
+  }
+  console.log(`  ${'total gzipped'.padEnd(26)} ${''.padStart(11)} ${(total / 1024).toFixed(1).padStart(8)} KB`);
+
+  const page = await HeadlessPage.boot({ dist });
+  await page.until(() => page.scene('Frist') !== undefined, 300, 'the loading panel');
+  const loop = page.Engine.loop;
+  for (let i = 0; i < 300; i++) loop.runLogicFrame();
+  const n = 5000;
+  const t0 = process.hrtime.bigint();
+  for (let i = 0; i < n; i++) loop.runLogicFrame();
+  const us = Number(process.hrtime.bigint() - t0) / 1000 / n;
+  console.log(`logic frame with the loading panel open: ${us.toFixed(2)} µs (mean of ${n})`);
+}
+
+main().catch((e) => { console.error(e); process.exit(1); });

@@ -1,0 +1,111 @@
+import { describe, it, expect } from 'vitest';
+import type { HeadlessPage } from '../../src/engine/headless';
+import { bootPage } from '../helpers/boot';
+
+/** A booted page with the facade started the way the loading panel starts it. */
+async function started(): Promise<HeadlessPage> {
+  const page = await bootPage();
+  await page.until(() => page.scene('Frist') !== undefined && page.window.SdkUtil !== undefined, 120, 'Frist and the facade');
+  if (!page.window.SdkUtil.add_icon) page.window.SdkUtil.ADInit();
+  await page.step(2);
+  return page;
+}
+
+const overlays = (page: HeadlessPage) => page.Engine.stage.children.filter((c: unknown) => c instanceof page.Engine.UIView && (c as { tex?: unknown }).tex);
+
+describe('facade views', () => {
+  it('puts the watermark "Vantro.png" on the stage at z-order 100, alpha 0.4, centred, 100 above the bottom', async () => {
+    const page = await started();
+    const icon = page.window.SdkUtil.add_icon;
+    page.Engine.layoutStage();
+    expect([icon.skin, icon.zOrder, icon.alpha, icon.centerX, icon.bottom]).toEqual(['Vantro.png', 100, 0.4, 0, 100]);
+    expect(page.requests).toContain('Vantro.png');
+    expect(icon.texture).not.toBeNull();
+    expect(icon.y + icon.height).toBe(1280 - 100);
+    expect(icon.x + icon.width / 2).toBe(360);
+  });
+
+  it('two losses of focus make one overlay over the whole stage; focus or a tap takes it away', async () => {
+    const page = await started();
+    const sdk = page.window.SdkUtil;
+    page.focusEvent('focus');
+    expect(sdk.curBlurUI).toBeUndefined();
+    page.focusEvent('blur');
+    page.focusEvent('blur');
+    expect(overlays(page)).toHaveLength(1);
+    const ui = sdk.curBlurUI;
+    expect([ui.x, ui.y, ui.width, ui.height]).toEqual([0, 0, 720, 1280]);
+    expect(ui.tex.text).toBe('Click on the screen to return to the game');
+    expect(ui.getAnimation('ani1').isPlaying).toBe(true);
+    page.focusEvent('focus');
+    expect(sdk.curBlurUI).toBeNull();
+    expect(ui.destroyed).toBe(true);
+    page.focusEvent('blur');
+    page.tap(100, 100);
+    expect(sdk.curBlurUI).toBeNull();
+    expect(overlays(page)).toHaveLength(0);
+    expect(page.lines('debug')).toContain('window.focus()');
+  });
+
+  it('the watermark stays over the overlay', async () => {
+    const page = await started();
+    page.focusEvent('blur');
+    const order = page.Engine.stage.sortedChildren();
+    expect(order.indexOf(page.window.SdkUtil.add_icon)).toBeGreaterThan(order.indexOf(page.window.SdkUtil.curBlurUI));
+  });
+
+  it('three tips at once lie at the stage centre and each goes 120 frames after its own call', async () => {
+    const page = await started();
+    const sdk = page.window.SdkUtil;
+    const tips = () => page.Engine.stage.children.filter((c: { value?: { text: string } }) => c.value?.text?.startsWith('tip'));
+    sdk.ShowTip('tip1');
+    await page.step(10);
+    sdk.ShowTip('tip2');
+    sdk.ShowTip('tip3');
+    expect(tips().map((t: { x: number; y: number }) => [t.x, t.y])).toEqual([[360, 640], [360, 640], [360, 640]]);
+    await page.step(110);
+    expect(tips()).toHaveLength(2);
+    await page.step(10);
+    expect(tips()).toHaveLength(0);
+  });
+
+  describe('keyboard mapping', () => {
+    async function mapped() {
+      const page = await started();
+      const sdk = page.window.SdkUtil;
+      const button = new page.Engine.Button();
+      const seen: string[] = [];
+      button.on('pointerdown', null, (d: { touchId: number }) => seen.push(`down${d.touchId}`));
+      button.on('pointerup', null, (d: { touchId: number }) => seen.push(`up${d.touchId}`));
+      page.Engine.stage.addChild(button);
+      sdk.yingshekey = { Space: 'btn' };
+      sdk.UpdateGamePanel({ btn: button, other: 3 });
+      return { page, sdk, seen };
+    }
+
+    it('a held key with repeats gives one press at the next poll and one release', async () => {
+      const { page, sdk, seen } = await mapped();
+      expect(sdk.xunijian.Space).toBeDefined();
+      page.key('keydown', 'Space');
+      expect(seen).toEqual([]);
+      await page.advance(2);
+      page.key('keydown', 'Space');
+      page.key('keydown', 'Space');
+      await page.advance(5);
+      page.key('keyup', 'Space');
+      expect(seen).toEqual(['down0', 'up0']);
+      expect(page.lines('log').filter((l) => l === '按下：Space' || l === '抬起：Space')).toEqual(['按下：Space', '抬起：Space']);
+    });
+
+    it('a key pressed and released before the poll gives the release alone; an unmapped key gives nothing', async () => {
+      const { page, seen } = await mapped();
+      page.key('keydown', 'Space');
+      page.key('keyup', 'Space');
+      page.key('keydown', 'KeyQ');
+      await page.advance(5);
+      page.key('keyup', 'KeyQ');
+      expect(seen).toEqual(['up0']);
+      expect(page.lines('log').some((l) => l.includes('KeyQ'))).toBe(false);
+    });
+  });
+});

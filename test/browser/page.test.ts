@@ -1,0 +1,40 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launch, serve, recordErrors, shot, waitForPanel } from '../helpers/browser';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serve>>;
+
+beforeAll(async () => {
+  browser = await launch();
+  server = await serve();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Errors the page is expected to log: the domain check outside a portal, and the phone app's absent bridge script. */
+const EXPECTED = [/不支持本地测试/, /Failed to load resource.*404/];
+
+describe('the page in Chromium', () => {
+  it.each([
+    ['portrait', { width: 405, height: 720 }],
+    ['landscape', { width: 1280, height: 720 }],
+  ])('loads with no uncaught error and shows the loading screen letterboxed by "showall" (%s)', async (name, viewport) => {
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors = recordErrors(page);
+    await page.goto(server.url);
+    await waitForPanel(page, 'Frist');
+    await page.waitForTimeout(500);
+    const file = await shot(page, `frist-${name}.png`);
+    const viewportInfo = await page.evaluate(() => (window as unknown as { Engine: { stage: { viewport: object } } }).Engine.stage.viewport);
+    await context.close();
+    expect(errors.uncaught).toEqual([]);
+    expect(errors.console.filter((e) => !EXPECTED.some((re) => re.test(e)))).toEqual([]);
+    const scale = Math.min(viewport.width / 720, viewport.height / 1280);
+    expect(viewportInfo).toMatchObject({ scale, width: 720 * scale, height: 1280 * scale, x: (viewport.width - 720 * scale) / 2 });
+    expect(file).toMatch(/frist-/);
+  });
+});

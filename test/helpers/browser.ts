@@ -1,0 +1,70 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer } from '../../tools/serve';
+
+/** Where screenshots go for a person to look at. */
+export const RESULTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test-results');
+
+/** The Chromium to drive: $CHROMIUM_PATH, else chromium or chromium-browser on the PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH is set to "${fromEnv}", which does not exist`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch { /* not on the PATH */ }
+  }
+  throw new Error('No Chromium found for the browser tests. Install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH to its executable.');
+}
+
+/** Launches headless Chromium with WebGL on the software rasteriser. */
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist',
+      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
+    ],
+  });
+}
+
+/** Serves dist/ on a free loopback port. */
+export async function serve(options: { standin?: boolean } = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer(options);
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+/** Console errors and uncaught page errors, recorded from the moment the page opens. */
+export function recordErrors(page: Page): { console: string[]; uncaught: string[] } {
+  const out = { console: [] as string[], uncaught: [] as string[] };
+  page.on('console', (m) => { if (m.type() === 'error') out.console.push(m.text()); });
+  page.on('pageerror', (e) => out.uncaught.push(e.message));
+  return out;
+}
+
+/** Saves a screenshot under test-results/. */
+export async function shot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(RESULTS, { recursive: true });
+  const file = path.join(RESULTS, name);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Waits until a UI scene whose url names `panel` is open. */
+export async function waitForPanel(page: Page, panel: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction((p) => {
+    const E = (window as unknown as { Engine?: { UIScene?: { openScenes(): { url: string }[] } } }).Engine;
+    return !!E?.UIScene?.openScenes().some((s) => s.url.includes(`/${p}.`));
+  }, panel, { timeout });
+}

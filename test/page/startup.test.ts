@@ -1,0 +1,104 @@
+import { describe, it, expect } from 'vitest';
+import { bootPage, bootToFrist } from '../helpers/boot';
+
+describe('page start-up', () => {
+  it('runs the page scripts, then the engine, channel configuration, game and facade in request order', async () => {
+    const page = await bootToFrist();
+    expect(page.executed).toEqual([
+      'inline', 'api.js', 'adManager.js', 'index.js',
+      'libs/engine-core.js', 'libs/engine-ui.js', 'libs/engine-3d.js', 'libs/engine-physics.js',
+      'AdSdk/Sdk.js', 'js/bundle.js', 'AdSdk/DumarSdk.js',
+    ]);
+    // the phone bridge slot is the phone app's: absent here, and the page goes on without it
+    expect(page.requests).toContain('phonebridge.js');
+    expect(page.uncaught).toEqual([]);
+  });
+
+  it('a script requested while another runs goes behind every earlier request', async () => {
+    const page = await bootPage({
+      overrides: {
+        'index.js': 'loadLib("a.js"); loadLib("b.js");',
+        'a.js': 'window.order = ["a"]; loadLib("c.js");',
+        'b.js': 'window.order.push("b");',
+        'c.js': 'window.order.push("c");',
+      },
+    });
+    await page.step(2);
+    expect(page.window.order).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a script that cannot be fetched is reported and the next one still runs', async () => {
+    const page = await bootPage({ overrides: { 'index.js': 'loadLib("missing.js"); loadLib("b.js");', 'b.js': 'window.ran = true;' } });
+    await page.step(2);
+    expect(page.window.ran).toBe(true);
+    expect(page.lines('error').some((l) => l.includes('missing.js'))).toBe(true);
+  });
+
+  it('sets the orientation hint at once and canShowMiddle 10000 ms after the boot script', async () => {
+    const page = await bootPage();
+    expect(page.window.screenOrientation).toBe('sensor_landscape');
+    expect(page.window.canShowMiddle).toBe(false);
+    await page.advance(9990);
+    expect(page.window.canShowMiddle).toBe(false);
+    await page.advance(20);
+    expect(page.window.canShowMiddle).toBe(true);
+  });
+
+  it('waits for the version map before the atlas index, and for the atlas index before opening "Frist"', async () => {
+    const page = await bootToFrist();
+    const r = page.requests;
+    const versionMap = r.indexOf('version.json');
+    const atlasIndex = r.findIndex((u) => /^fileconfig\.[0-9a-f]+\.json$/.test(u));
+    const scene = r.findIndex((u) => /^UIPanel\/Frist\.[0-9a-f]+\.json$/.test(u));
+    expect(versionMap).toBeGreaterThan(-1);
+    expect(atlasIndex).toBeGreaterThan(versionMap);
+    expect(scene).toBeGreaterThan(atlasIndex);
+  });
+
+  it('holds the version map while the atlas index is missing: no panel opens and the error names the file', async () => {
+    const page = await bootPage({ overrides: { 'version.json': '{"fileconfig.json":"nope.json"}' } });
+    await page.step(30);
+    expect(page.openScenes()).toEqual([]);
+    expect(page.lines('error').join('\n')).toContain('fileconfig.json');
+  });
+
+  it('registers all nine panels and the prefab views before the engine starts', async () => {
+    const page = await bootPage({
+      beforeScripts: (w) => {
+        // catch the engine namespace as it is published and look at the registry when init runs
+        Object.defineProperty(w, 'Engine', {
+          configurable: true,
+          set(v) {
+            Object.defineProperty(w, 'Engine', { value: v, writable: true, configurable: true });
+            v.initHooks.push(() => { w.__atInit = v.classes.names(); });
+          },
+        });
+      },
+    });
+    await page.step(5);
+    expect(page.window.__atInit).toEqual([
+      'ui.Prefab.GameTipUI', 'ui.Prefab.GoldItemUI', 'ui.Prefab.PropTipUI',
+      'PanelBaoXiang.ts', 'PanelGameFail.ts', 'PanelFrist.ts', 'PanelGameRun.ts', 'PanelPush.ts',
+      'PanelPush1.ts', 'PanelShop.ts', 'PanelSign.ts', 'PanelGameWin.ts',
+    ]);
+  });
+
+  it.each([
+    ['?debug=true', true],
+    ['?debug=1', false],
+    ['?debug=TRUE', false],
+    ['', false],
+    ['?x=1&debug=true', true],
+  ])('query %j shows the debug panel: %s', async (query, shown) => {
+    const page = await bootToFrist({ query });
+    expect(page.Engine.debug.panelShown).toBe(shown);
+  });
+
+  it('applies the stage values: 720×1280, "showall", screen mode "none", middle/center', async () => {
+    const page = await bootToFrist();
+    const s = page.Engine.stage;
+    expect([s.width, s.height, s.scaleMode, s.screenMode, s.alignV, s.alignH]).toEqual([720, 1280, 'showall', 'none', 'middle', 'center']);
+    expect(page.Engine.UIScene.sceneFromJson).toBe(true);
+    expect(page.Engine.errors.alertEnabled).toBe(true);
+  });
+});

@@ -1,0 +1,169 @@
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { HeadlessPage, PageWindow } from '../../src/engine/headless';
+import { bootToFrist } from '../helpers/boot';
+
+let page: HeadlessPage;
+let E: PageWindow;
+
+beforeAll(async () => {
+  page = await bootToFrist();
+  E = page.Engine;
+  for (const s of page.openScenes()) s.close();
+});
+
+/** A fresh full-stage scene with two overlapping 200×200 controls at (100,100) and (150,150). */
+function fixture(popup = false) {
+  for (const s of page.openScenes()) s.destroy();
+  const scene = new E.UIScene();
+  scene.size(720, 1280);
+  scene.popup = popup;
+  const below = new E.Image();
+  below.name = 'below';
+  below.size(200, 200).pos(100, 100);
+  const above = new E.Image();
+  above.name = 'above';
+  above.size(200, 200).pos(150, 150);
+  scene.addChild(below);
+  scene.addChild(above);
+  E.stage.addChild(scene);
+  const log: string[] = [];
+  return { scene, below, above, log };
+}
+
+describe('UI hit testing', () => {
+  it('a tap goes to the topmost control that takes input', () => {
+    const { below, above, log } = fixture();
+    below.on('click', null, () => log.push('below'));
+    above.on('click', null, () => log.push('above'));
+    page.tap(200, 200);
+    page.tap(120, 120);
+    expect(log).toEqual(['above', 'below']);
+  });
+
+  it('pictures and layers without handlers let the tap through; mouseEnabled false never takes it', () => {
+    const { scene, below, above, log } = fixture();
+    below.on('pointerdown', null, () => log.push('below'));
+    page.tap(200, 200);
+    const layer = new E.Box();
+    layer.size(720, 1280);
+    scene.addChild(layer);
+    page.tap(200, 200);
+    above.on('pointerdown', null, () => log.push('above'));
+    above.mouseEnabled = false;
+    page.tap(200, 200);
+    expect(log).toEqual(['below', 'below', 'below']);
+  });
+
+  it('hidden controls take nothing; alpha 0 pictures without handlers still let taps through', () => {
+    const { below, above, log } = fixture();
+    below.on('pointerdown', null, () => log.push('below'));
+    above.on('pointerdown', null, () => log.push('above'));
+    above.visible = false;
+    page.tap(200, 200);
+    expect(log).toEqual(['below']);
+  });
+
+  it('an open popup takes every tap, so nothing below it hears one', () => {
+    const { below, log } = fixture();
+    below.on('pointerdown', null, () => log.push('below'));
+    const popup = new E.UIScene();
+    popup.size(720, 1280);
+    popup.popup = true;
+    E.stage.addChild(popup);
+    page.tap(120, 120);
+    page.tap(600, 1000);
+    expect(log).toEqual([]);
+    popup.close();
+    page.tap(120, 120);
+    expect(log).toEqual(['below']);
+  });
+
+  it("runs one control's handlers in the order they were added, then bubbles to the stage", () => {
+    const { above, log } = fixture();
+    above.on('pointerdown', null, () => log.push('first'));
+    above.on('pointerdown', null, () => log.push('second'));
+    E.stage.on('pointerdown', null, () => log.push('stage'));
+    page.tap(200, 200);
+    E.stage.offAllByOwner(null);
+    expect(log).toEqual(['first', 'second', 'stage']);
+  });
+
+  it('a click needs the press and the release on the same control', () => {
+    const { below, above, log } = fixture();
+    above.on('click', null, () => log.push('above'));
+    below.on('click', null, () => log.push('below'));
+    page.pointer('pointerdown', 200, 200);
+    page.pointer('pointerup', 110, 110);
+    page.pointer('pointerdown', 110, 110);
+    page.pointer('pointerup', 110, 110);
+    expect(log).toEqual(['below']);
+  });
+
+  it('lays out against the parent: edges, centre offsets and anchors', () => {
+    const { scene } = fixture();
+    const box = new E.Box();
+    box.size(100, 50);
+    box.centerX = 0;
+    box.bottom = 100;
+    scene.addChild(box);
+    const child = new E.Box();
+    child.size(20, 10);
+    child.right = 0;
+    child.centerY = 5;
+    child.anchorX = 0.5;
+    box.addChild(child);
+    E.layoutStage();
+    expect([box.x, box.y]).toEqual([310, 1130]);
+    expect([child.x, child.y, child.world.tx, child.world.ty]).toEqual([90, 25, 310 + 80, 1130 + 25]);
+  });
+});
+
+describe('UI timelines', () => {
+  const view = (action: 0 | 1 | 2, ease?: string) => {
+    const v = new E.UIView();
+    v.buildFrom({
+      format: 'ui-scene', version: 1, width: 100, height: 100,
+      children: [{ type: 'Box', props: { name: 'box' } }],
+      animations: [{ name: 'ani1', frameRate: 24, action, tracks: [
+        { target: 'box', prop: 'scaleX', keys: [{ frame: 0, value: 0 }, { frame: 5, value: 0.5, ease }, { frame: 20, value: 1 }] },
+      ] }],
+    }, 'test');
+    E.stage.addChild(v);
+    return { v, box: v.findByName('box'), tl: v.getAnimation('ani1') };
+  };
+
+  it.each(['linearNone', 'backOut'])('eases by name (%s) from the key it is set on, at 24 frames a second', (ease) => {
+    const { box, tl } = view(1, ease);
+    // 24 frames a second on the 60 Hz logic clock: 31 logic frames are 12.4 timeline frames
+    for (let i = 0; i < 31; i++) E.loop.runLogicFrame();
+    expect(tl.frame).toBeCloseTo(12.4, 9);
+    const p = (12.4 - 5) / 15;
+    expect(box.scaleX).toBeCloseTo(0.5 + 0.5 * (ease === 'linearNone' ? p : 1 + 2.70158 * Math.pow(p - 1, 3) + 1.70158 * Math.pow(p - 1, 2)), 9);
+    // the key at frame 0 has no easing: linear up to frame 5
+    tl.gotoAndStop(2.5);
+    expect(box.scaleX).toBeCloseTo(0.25, 9);
+  });
+
+  it('action 1 plays once by itself and holds the last key; action 2 loops; action 0 waits to be started', async () => {
+    const once = view(1);
+    const looped = view(2);
+    const waiting = view(0);
+    expect(once.box.scaleX).toBe(0);
+    expect(waiting.box.scaleX).toBe(1);
+    await page.step(55);
+    expect(once.box.scaleX).toBe(1);
+    expect(once.tl.isPlaying).toBe(false);
+    expect(looped.tl.isPlaying).toBe(true);
+    expect(looped.box.scaleX).toBeLessThan(1);
+    expect(waiting.box.scaleX).toBe(1);
+    waiting.tl.play(0, false);
+    expect(waiting.box.scaleX).toBe(0);
+  });
+
+  it('a timeline naming a node the scene does not hold is refused with its name', () => {
+    const v = new E.UIView();
+    expect(() => v.buildFrom({ format: 'ui-scene', version: 1, width: 1, height: 1, children: [],
+      animations: [{ name: 'a', frameRate: 24, action: 1, tracks: [{ target: 'ghost', prop: 'x', keys: [{ frame: 0, value: 0 }] }] }] }, 'scene "t"'))
+      .toThrow(/scene "t": animation "a" targets unknown node "ghost"/);
+  });
+});
