@@ -212,8 +212,8 @@ function floatingMoney(ctx: Ctx): void {
     { kind: 'note', x: 650, y: 780, s: 0.85, a: -0.6, blur: 1 },
     { kind: 'coin', x: 110, y: 410, s: 0.6, a: 0, blur: 2.5 },
     { kind: 'coin', x: 660, y: 330, s: 0.65, a: 0, blur: 2 },
-    { kind: 'note', x: 560, y: 1000, s: 1.3, a: 0.25, blur: 0 },
-    { kind: 'coin', x: 140, y: 1060, s: 1.2, a: 0, blur: 0 },
+    { kind: 'note', x: 600, y: 950, s: 1.1, a: 0.3, blur: 0 },
+    { kind: 'coin', x: 96, y: 985, s: 1.1, a: 0, blur: 0 },
   ];
   for (const it of items) {
     ctx.save();

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { bootPage, bootToFrist } from '../helpers/boot';
+import fs from 'node:fs';
+import { bootPage, bootToFrist, DIST } from '../helpers/boot';
 
 describe('page start-up', () => {
   it('runs the page scripts, then the engine, channel configuration, game and facade in request order', async () => {
@@ -56,10 +57,32 @@ describe('page start-up', () => {
   });
 
   it('holds the version map while the atlas index is missing: no panel opens and the error names the file', async () => {
-    const page = await bootPage({ overrides: { 'version.json': '{"fileconfig.json":"nope.json"}' } });
+    const page = await bootPage({ strict: false, overrides: { 'version.json': '{"fileconfig.json":"nope.json"}' } });
     await page.step(30);
     expect(page.openScenes()).toEqual([]);
-    expect(page.lines('error').join('\n')).toContain('fileconfig.json');
+    expect(page.alerts.join('\n')).toContain('atlas index "fileconfig.json" cannot be read');
+  });
+
+  it.each([
+    ['not JSON', '{"format": "ui-scene",', 'scene "UIPanel/Frist.json" is missing or not valid JSON'],
+    ['a wrong field', '{"format":"ui-scene","version":1,"width":720,"height":1280,"children":[{"type":"Blob"}]}', 'scene "UIPanel/Frist.json": children[0].type must be one of'],
+    ['an unregistered class', '{"format":"ui-scene","version":1,"runtime":"PanelNobody.ts","width":720,"height":1280,"children":[]}', 'scene "UIPanel/Frist.json": class "PanelNobody.ts" is not registered'],
+  ])('a scene file with %s is an alert that names the file, never a silent blank screen', async (_n, text, message) => {
+    // a map that sends the scene to its plain name, where the override serves it
+    const map = JSON.parse(fs.readFileSync(`${DIST}/version.json`, 'utf8'));
+    map['UIPanel/Frist.json'] = 'UIPanel/Frist.json';
+    const page2 = await bootPage({ strict: false, overrides: { 'UIPanel/Frist.json': text, 'version.json': JSON.stringify(map) } });
+    await page2.step(20);
+    expect(page2.openScenes()).toEqual([]);
+    expect(page2.alerts.join('\n')).toContain(message);
+    expect(page2.reported).toHaveLength(1);
+  });
+
+  it('a version map that cannot be read is an alert naming it', async () => {
+    const page = await bootPage({ strict: false, overrides: { 'version.json': '[1,2]' } });
+    await page.step(10);
+    expect(page.alerts.join('\n')).toContain('version map "version.json" cannot be read');
+    await expect(bootPage({ overrides: { 'version.json': null } }).then((p) => p.step(10))).rejects.toThrow(/version map "version.json"/);
   });
 
   it('registers all nine panels and the prefab views before the engine starts', async () => {

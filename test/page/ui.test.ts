@@ -167,3 +167,36 @@ describe('UI timelines', () => {
       .toThrow(/scene "t": animation "a" targets unknown node "ghost"/);
   });
 });
+
+describe('bitmap fonts', () => {
+  it('loads a BMFont text file with its page, and a label naming it shows it once it is registered', async () => {
+    const label = new E.Label();
+    label.font = 'late_font';
+    label.text = '1234';
+    expect(label.bitmapFont).toBeUndefined();
+    const font = new E.BitmapFont();
+    let loaded: unknown = 'pending';
+    font.loadFont('Font/ziti_0.fnt', (f: unknown) => { loaded = f; if (f) E.BitmapFont.register('late_font', f); });
+    await page.step(3);
+    expect(loaded).toBe(font);
+    expect(label.bitmapFont).toBe(font);
+    expect(font.page).not.toBeNull();
+    for (const ch of '0123456789+') expect(font.glyphs.has(ch.codePointAt(0))).toBe(true);
+    expect(label.width).toBe(font.measure('1234'));
+  });
+
+  it('a font file that is missing completes with nothing', async () => {
+    const font = new E.BitmapFont();
+    let loaded: unknown = 'pending';
+    font.loadFont('Font/none.fnt', (f: unknown) => { loaded = f; });
+    await page.step(3);
+    expect(loaded).toBeNull();
+  });
+
+  it.each([
+    ['no page line', 'common lineHeight=40 base=30\nchar id=48 x=0 y=0 width=1 height=1 xoffset=0 yoffset=0 xadvance=1', 'no "page id=0" line'],
+    ['a char without x', 'common lineHeight=40 base=30\npage id=0 file="a.png"\nchar id=48 y=0 width=1 height=1 xoffset=0 yoffset=0 xadvance=1', 'attribute "x" is missing'],
+  ])('rejects BMFont text with %s, naming the file', (_n, text, message) => {
+    expect(() => E.BitmapFont.parse(text, 'Font/bad.fnt')).toThrow(`Font/bad.fnt: ${message}`);
+  });
+});

@@ -29,6 +29,11 @@ export interface BootOptions {
   displayHz?: number;
   /** Echo the page's console to the test's console. */
   echoConsole?: boolean;
+  /**
+   * true (the default): stepping throws once an error reached the window unhandled or the engine reported one
+   * (a bad file, say), so nothing fails silently. Tests of such errors pass false and read `uncaught`/`reported`.
+   */
+  strict?: boolean;
 }
 
 /** The page's global object as tests see it. */
@@ -47,6 +52,9 @@ export class HeadlessPage {
   readonly alerts: string[] = [];
   /** Errors that reached the window unhandled. */
   readonly uncaught: unknown[] = [];
+  /** Errors the engine reported (bad or missing files). */
+  readonly reported: unknown[] = [];
+  private checkedErrors = 0;
   /** Every fetch, in order (page-relative paths). */
   readonly requests: string[] = [];
   /** Every script run, in order (page-relative paths; "inline" for page-inline scripts). */
@@ -73,9 +81,11 @@ export class HeadlessPage {
   /** Boots the page: runs its scripts in page order and lets the loader and the engine start. */
   static async boot(options: BootOptions): Promise<HeadlessPage> {
     const page = new HeadlessPage(options);
+    page.watchEngineErrors();
     options.beforeScripts?.(page.window);
     page.runPageScripts();
     await page.flush();
+    page.throwNewErrors();
     return page;
   }
 
@@ -106,6 +116,30 @@ export class HeadlessPage {
     }
     this.clock.now = until;
     await this.flush();
+    this.throwNewErrors();
+  }
+
+  /** Hears the engine's reported errors from the moment the core script publishes `Engine`. */
+  private watchEngineErrors(): void {
+    const w = this.window;
+    const attach = (engine: PageWindow | undefined) => engine?.errors?.on('error', this, (e: unknown) => this.reported.push(e));
+    if (w.Engine) { attach(w.Engine); return; }
+    let value: PageWindow | undefined;
+    Object.defineProperty(w, 'Engine', {
+      configurable: true,
+      get: () => value,
+      set: (v: PageWindow) => { value = v; attach(v); },
+    });
+  }
+
+  private throwNewErrors(): void {
+    if (this.options.strict === false) return;
+    const all = [...this.uncaught, ...this.reported];
+    if (all.length <= this.checkedErrors) return;
+    const fresh = all.slice(this.checkedErrors);
+    this.checkedErrors = all.length;
+    const text = fresh.map((e) => (e instanceof Error ? e.stack ?? e.message : String(e))).join('\n');
+    throw new Error(`the page reported ${fresh.length} error(s):\n${text}`);
   }
 
   /** Steps frames until `pred` holds; throws after `maxFrames`. */
