@@ -11,10 +11,12 @@ async function main(): Promise<void> {
   console.log('page script sizes (minified / gzipped):');
   let total = 0;
   for (const [name, s] of Object.entries(report.scripts).sort()) {
-    total += s.gzip;
-    console.log(`  ${name.padEnd(26)} ${(s.bytes / 1024).toFixed(1).padStart(8)} KB ${(s.gzip / 1024).toFixed(1).padStart(8)} KB`);
+    // the phone-bridge stand-in is for tests and previews, never part of the page
+    const inPage = !name.startsWith('standin/');
+    if (inPage) total += s.gzip;
+    console.log(`  ${name.padEnd(26)} ${(s.bytes / 1024).toFixed(1).padStart(8)} KB ${(s.gzip / 1024).toFixed(1).padStart(8)} KB${inPage ? '' : '  (not in the page)'}`);
   }
-  console.log(`  ${'total gzipped'.padEnd(26)} ${''.padStart(11)} ${(total / 1024).toFixed(1).padStart(8)} KB`);
+  console.log(`  ${'page total gzipped'.padEnd(26)} ${''.padStart(11)} ${(total / 1024).toFixed(1).padStart(8)} KB`);
 
   const page = await HeadlessPage.boot({ dist });
   await page.until(() => page.scene('Frist') !== undefined, 300, 'the loading panel');

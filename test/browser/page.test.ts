@@ -38,3 +38,27 @@ describe('the page in Chromium', () => {
     expect(file).toMatch(/frist-/);
   });
 });
+
+describe('facade views in Chromium', () => {
+  it('shows the watermark and the focus-loss overlay over the loading screen', async () => {
+    const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+    const page = await context.newPage();
+    const errors = recordErrors(page);
+    await page.goto(server.url);
+    await waitForPanel(page, 'Frist');
+    await page.evaluate('window.SdkUtil.add_icon || window.SdkUtil.ADInit()');
+    await page.waitForTimeout(300);
+    await shot(page, 'facade-watermark.png');
+    await page.evaluate('window.dispatchEvent(new Event("blur"))');
+    await page.waitForTimeout(600);
+    await shot(page, 'facade-blur-overlay.png');
+    const shown = await page.evaluate('!!window.SdkUtil.curBlurUI');
+    await page.mouse.click(200, 300);
+    await page.waitForTimeout(100);
+    const after = await page.evaluate('window.SdkUtil.curBlurUI');
+    await context.close();
+    expect(errors.uncaught).toEqual([]);
+    expect(shown).toBe(true);
+    expect(after).toBeNull();
+  });
+});
