@@ -200,3 +200,56 @@ describe('bitmap fonts', () => {
     expect(() => E.BitmapFont.parse(text, 'Font/bad.fnt')).toThrow(`Font/bad.fnt: ${message}`);
   });
 });
+
+describe('UIScene opening', () => {
+  const SCENE = JSON.stringify({
+    format: 'ui-scene', version: 1, runtime: 'HookLogger.ts', width: 720, height: 1280,
+    children: [{ type: 'Button', props: { var: 'okBtn', name: 'ok', width: 100, height: 50 } }],
+  });
+
+  async function logging() {
+    const p = await bootToFrist({ overrides: { 'UIPanel/A.json': SCENE, 'UIPanel/B.json': SCENE } });
+    p.eval(`(() => {
+      window.hookLog = [];
+      class HookLogger extends Engine.UIScene {
+        onEnable() { hookLog.push('enable ' + this.url + ' ' + (this.okBtn ? 'bound' : 'unbound')); }
+        onDisable() { hookLog.push('disable ' + this.url); }
+        onOpened(param) { hookLog.push('opened ' + this.url + ' ' + param); }
+      }
+      Engine.classes.register('HookLogger.ts', HookLogger);
+    })()`);
+    return p;
+  }
+
+  it('opens over the others or with every other scene closed (not destroyed), binding vars before the enable hook', async () => {
+    const p = await logging();
+    const frist = p.scene('Frist')!;
+    p.Engine.UIScene.open('UIPanel/A.scene', false, 7);
+    await p.step(2);
+    expect(p.openScenes().map((s) => s.url)).toEqual(['UIPanel/Frist.scene', 'UIPanel/A.scene']);
+    const a = p.scene('A')!;
+    p.Engine.UIScene.open('UIPanel/B.scene', true);
+    await p.step(2);
+    expect(p.openScenes().map((s) => s.url)).toEqual(['UIPanel/B.scene']);
+    expect([frist.destroyed, a.destroyed]).toEqual([false, false]);
+    p.scene('B')!.destroy();
+    expect(p.window.hookLog).toEqual([
+      'enable UIPanel/A.scene bound', 'opened UIPanel/A.scene 7',
+      'disable UIPanel/A.scene', 'enable UIPanel/B.scene bound', 'opened UIPanel/B.scene undefined',
+      'disable UIPanel/B.scene',
+    ]);
+    a.destroy();
+    a.destroy();
+    expect(a.destroyed).toBe(true);
+  });
+
+  it('each opening builds a new panel object', async () => {
+    const p = await logging();
+    p.Engine.UIScene.open('UIPanel/A.scene', false);
+    p.Engine.UIScene.open('UIPanel/A.scene', false);
+    await p.step(2);
+    const both = p.openScenes().filter((s) => s.url === 'UIPanel/A.scene');
+    expect(both).toHaveLength(2);
+    expect(both[0]).not.toBe(both[1]);
+  });
+});
