@@ -115,8 +115,8 @@ export function onNodeDestroyed(hook: (node: THREE.Object3D) => void): void {
 /** Marks `node` and everything under it destroyed: components destroyed, listeners off, hooks run. */
 export function tearDown(node: THREE.Object3D): void {
   for (const child of node.children.slice()) tearDown(child);
-  const s = states.get(node);
-  if (s && !s.destroyed) {
+  const s = stateOf(node);
+  if (!s.destroyed) {
     s.destroyed = true;
     s.live = false;
     for (const c of s.components.slice()) c.destroy();
