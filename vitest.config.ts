@@ -7,5 +7,6 @@ export default defineConfig({
     hookTimeout: 60000,
     pool: 'forks',
     env: { TZ: 'UTC' },
+    reporters: ['default', './test/helpers/summaryReporter.ts'],
   },
 });
