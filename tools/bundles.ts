@@ -1,5 +1,7 @@
 import * as esbuild from 'esbuild';
+import fs from 'node:fs';
 import path from 'node:path';
+import * as THREE_RUNTIME from 'three';
 
 /** The engine's page scripts, in page order; each fills the page-global `Engine`. */
 export type EngineModule = 'core' | 'ui' | 'd3' | 'physics';
@@ -55,6 +57,34 @@ function layerOf(root: string, file: string): Layer | null {
   return rel[0] as Layer;
 }
 
+/**
+ * The three.js names our code uses (named imports from 'three' and `THREE.X` members anywhere in src/), kept to
+ * those three.js exports at run time. The 3D script bundles only these, so the rest of three.js is shaken out,
+ * and `Engine.THREE` holds exactly what the engine, the game and the facade can reach.
+ */
+export function usedThreeNames(root: string): string[] {
+  const names = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.ts')) {
+        const code = fs.readFileSync(p, 'utf8');
+        for (const m of code.matchAll(/\bTHREE\.([A-Za-z_][A-Za-z0-9_]*)/g)) names.add(m[1]);
+        for (const m of code.matchAll(/import\s+(?!type\b)\{([^}]*)\}\s*from\s*['"]three['"]/g)) {
+          for (const part of m[1].split(',')) {
+            const n = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim();
+            if (n && !part.trim().startsWith('type ')) names.add(n);
+          }
+        }
+      }
+    }
+  };
+  walk(path.join(root, 'src'));
+  const runtime = THREE_RUNTIME as unknown as Record<string, unknown>;
+  return [...names].filter((n) => n in runtime).sort();
+}
+
 /** Maps imports of engine modules a bundle does not own to the page global, and enforces the layer rule. */
 function pageGlobals(root: string, spec: BundleSpec): esbuild.Plugin {
   const owns = new Set<Layer>(spec.owns ?? []);
@@ -62,7 +92,12 @@ function pageGlobals(root: string, spec: BundleSpec): esbuild.Plugin {
   return {
     name: 'page-globals',
     setup(build) {
-      build.onResolve({ filter: /^three$/ }, () => (spec.ownsThree ? undefined : { path: 'three', namespace: 'engine-global' }));
+      build.onResolve({ filter: /^three$/ }, () => (spec.ownsThree ? { path: 'three-used', namespace: 'three-used' } : { path: 'three', namespace: 'engine-global' }));
+      build.onLoad({ filter: /.*/, namespace: 'three-used' }, () => ({
+        contents: `export { ${usedThreeNames(root).join(', ')} } from 'three/src/Three.js';`,
+        resolveDir: root,
+        loader: 'js',
+      }));
       build.onResolve({ filter: /^\.{1,2}\// }, (args) => {
         if (!args.importer) return undefined;
         const target = path.resolve(args.resolveDir, args.path);
