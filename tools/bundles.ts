@@ -39,7 +39,7 @@ export interface BundleSpec {
 export const BUNDLES: BundleSpec[] = [
   { out: 'libs/engine-core.js', entries: ['src/engine/core/index.ts'], owns: ['core'], publish: 'create' },
   { out: 'libs/engine-ui.js', entries: ['src/engine/ui/index.ts'], owns: ['ui'], publish: 'extend' },
-  { out: 'libs/engine-3d.js', entries: ['src/engine/render/index.ts'], owns: ['d3'], ownsThree: true, publish: 'extend' },
+  { out: 'libs/engine-3d.js', entries: ['src/engine/d3/index.ts', 'src/engine/render/index.ts'], owns: ['d3'], ownsThree: true, publish: 'extend' },
   { out: 'libs/engine-physics.js', entries: ['src/engine/physics/index.ts'], owns: ['physics'], publish: 'extend' },
   { out: 'api.js', entries: ['src/shell/api.ts'] },
   { out: 'index.js', entries: ['src/shell/index.ts'] },

@@ -1,9 +1,11 @@
 /** Browser rendering: one WebGL renderer for 3D scenes and the UI overlay. */
-export * as THREE from 'three';
+import { initHooks } from '../core';
+import { startRenderer, addStagePass } from './Renderer';
+import { Scene3DPass } from './Scene3DPass';
+
 export { Renderer, startRenderer, activeRenderer, addStagePass, type StagePass, type StagePassFactory } from './Renderer';
 export { UIPass } from './UIPass';
+export { Scene3DPass } from './Scene3DPass';
 
-import { initHooks } from '../core';
-import { startRenderer } from './Renderer';
-
+addStagePass((gl) => new Scene3DPass(gl));
 initHooks.push(() => { startRenderer(); });

@@ -1,0 +1,29 @@
+import { FRAME_MS } from '../core';
+import type { Script3D } from './Script3D';
+import type { Animator } from './Animator';
+import { liveAnimators, liveScripts, reportHookError } from './frameLists';
+
+const FRAME_SECONDS = FRAME_MS / 1000;
+
+function updateScript(s: Script3D): void {
+  if (!s.isLive) return;
+  try {
+    s.onUpdate();
+  } catch (e) {
+    reportHookError(s, e);
+  }
+}
+
+function advanceAnimator(a: Animator): void {
+  if (a.isLive) a.advance(FRAME_SECONDS);
+}
+
+/** The 'scripts' phase: every running script's `onUpdate`, once, in the order they were enabled. */
+export function runScripts(): void {
+  liveScripts.forEach(updateScript);
+}
+
+/** The 'animators' phase: every running animator advances by 1/60 s × its speed. */
+export function runAnimators(): void {
+  liveAnimators.forEach(advanceAnimator);
+}

@@ -1,0 +1,169 @@
+import * as THREE from 'three';
+import { stage, type Node } from '../core';
+import { Scene3D, activeInHierarchy, forEachRenderTarget, getWorldPosition, sceneOfNode, screenCamera, setWorldPosition, type CameraTarget } from '../d3';
+import { ToonBatcher } from './ToonBatcher';
+import type { StagePass } from './Renderer';
+
+/** How far ahead of the camera the shadow area is centred, and how far back the shadow light stands. */
+const SHADOW_AHEAD = 7;
+const SHADOW_DISTANCE = 40;
+
+const _focus = new THREE.Vector3();
+const _dir = new THREE.Vector3();
+const _pos = new THREE.Vector3();
+const _savedColor = new THREE.Color();
+
+/**
+ * Draws 3D scenes: cameras with render targets first, then each scene on the stage through its screen camera,
+ * toon-shaded under a sky with fog and soft shadows. Copies sharing geometry and material go out as instanced
+ * draws; a scene without a fill light gets a bright hemisphere, and one without a sun gets a shadow-casting sun.
+ */
+export class Scene3DPass implements StagePass {
+  private readonly batcher = new ToonBatcher();
+  private readonly extras: THREE.Object3D[] = [];
+  private readonly hemisphere = new THREE.HemisphereLight('#eaf6ff', '#8c7d6b', 1.9);
+  private readonly sun = new THREE.DirectionalLight('#fff6e0', 2.4);
+  /** Direction from target to light, per shadow light, as authored. */
+  private readonly lightDirections = new WeakMap<THREE.DirectionalLight, THREE.Vector3>();
+  private readonly drawTarget = (t: CameraTarget): void => this.renderTarget(t);
+  /** Counts of the last `draw`: separate meshes, instanced draws and the copies inside them. */
+  readonly lastDraw = { meshes: 0, groups: 0, instances: 0 };
+
+  constructor(private readonly renderer: THREE.WebGLRenderer) {
+    renderer.shadowMap.enabled = true;
+    renderer.shadowMap.type = THREE.PCFShadowMap;
+    // the shadow map is drawn once per display frame, with the screen camera
+    renderer.shadowMap.autoUpdate = false;
+    this.sun.position.set(-6, 14, 8);
+    this.sun.castShadow = true;
+    this.sun.shadow.mapSize.set(1024, 1024);
+    const cam = this.sun.shadow.camera;
+    cam.left = cam.bottom = -14;
+    cam.right = cam.top = 14;
+    cam.near = 0.5;
+    cam.far = 120;
+    this.sun.shadow.bias = -0.0004;
+    this.sun.shadow.normalBias = 0.02;
+    this.sun.shadow.radius = 2;
+  }
+
+  /** True for the stage children this pass draws: 3D scenes. */
+  owns(node: Node): boolean {
+    return node instanceof Scene3D;
+  }
+
+  /** Renders every camera that has a render target, in scenes on the stage. */
+  renderTargets(): void {
+    forEachRenderTarget(this.drawTarget);
+  }
+
+  /** Draws `scene` through its screen camera into the current viewport (the letterboxed stage). */
+  draw(node: Node): void {
+    if (!(node instanceof Scene3D) || !node.shown) return;
+    const camera = screenCamera(node);
+    if (!camera) return;
+    if ((camera as THREE.PerspectiveCamera).isPerspectiveCamera) {
+      const p = camera as THREE.PerspectiveCamera;
+      const aspect = stage.width / stage.height;
+      if (p.aspect !== aspect) {
+        p.aspect = aspect;
+        p.updateProjectionMatrix();
+      }
+    }
+    this.renderer.clearDepth();
+    this.renderScene(node, camera, true);
+    const s = this.batcher.stats;
+    this.lastDraw.meshes = s.meshes;
+    this.lastDraw.groups = s.groups;
+    this.lastDraw.instances = s.instances;
+  }
+
+  /** Frees the pass's own GPU objects. */
+  dispose(): void {
+    this.batcher.dispose();
+    this.sun.dispose();
+    this.hemisphere.dispose();
+  }
+
+  private renderTarget(t: CameraTarget): void {
+    const scene = sceneOfNode(t.camera);
+    if (!scene || !scene.shown || !activeInHierarchy(t.camera)) return;
+    const r = this.renderer;
+    const previous = r.getRenderTarget();
+    r.getClearColor(_savedColor);
+    const previousAlpha = r.getClearAlpha();
+    r.setRenderTarget(t.renderTarget);
+    r.setClearColor(t.clearColor, t.clearAlpha);
+    r.clear(true, true, true);
+    // the target shows the models alone: no sky behind them
+    const background = scene.root.background;
+    scene.root.background = null;
+    try {
+      this.renderScene(scene, t.camera, false);
+    } finally {
+      scene.root.background = background;
+      r.setRenderTarget(previous);
+      r.setClearColor(_savedColor, previousAlpha);
+    }
+  }
+
+  private renderScene(scene: Scene3D, camera: THREE.Camera, onScreen: boolean): void {
+    const root = scene.root;
+    root.updateMatrixWorld();
+    const extras = this.extras;
+    extras.length = 0;
+    for (const m of this.batcher.prepare(root, camera)) extras.push(m);
+    // without a fill, toon shadows go black; without a sun, nothing has shape
+    if (this.batcher.stats.fills === 0) extras.push(this.hemisphere);
+    if (this.batcher.stats.suns === 0) {
+      extras.push(this.sun);
+      this.batcher.shadowLights.push(this.sun);
+    }
+    if (scene.overlay.children.length > 0) extras.push(scene.overlay);
+    if (onScreen) {
+      this.placeShadows(camera);
+      this.renderer.shadowMap.needsUpdate = true;
+    }
+    // extras join the drawn tree for this render only, without raising the scene's child events; they are
+    // in world space, so their world matrices are taken before they hang under a root that may be moved
+    const n = root.children.length;
+    for (const x of extras) {
+      x.updateMatrixWorld(true);
+      x.parent = root;
+      root.children.push(x);
+    }
+    const autoUpdate = root.matrixWorldAutoUpdate;
+    root.matrixWorldAutoUpdate = false;
+    try {
+      this.renderer.render(root, camera);
+    } finally {
+      root.matrixWorldAutoUpdate = autoUpdate;
+      root.children.length = n;
+      for (const x of extras) x.parent = null;
+      extras.length = 0;
+      this.batcher.restore();
+    }
+  }
+
+  /** Keeps every shadow-casting sun's shadow area just ahead of the camera, in the sun's authored direction. */
+  private placeShadows(camera: THREE.Camera): void {
+    camera.getWorldDirection(_dir);
+    getWorldPosition(camera, _focus).addScaledVector(_dir, SHADOW_AHEAD);
+    for (const light of this.batcher.shadowLights) {
+      let dir = this.lightDirections.get(light);
+      if (!dir) {
+        light.updateWorldMatrix(true, false);
+        dir = getWorldPosition(light, new THREE.Vector3()).sub(light.target.position);
+        if (dir.lengthSq() < 1e-6) dir.set(0, 1, 0);
+        dir.normalize();
+        this.lightDirections.set(light, dir);
+      }
+      light.target.position.copy(_focus);
+      light.target.updateMatrixWorld();
+      _pos.copy(_focus).addScaledVector(dir, SHADOW_DISTANCE);
+      if (light.parent) setWorldPosition(light, _pos);
+      else light.position.copy(_pos);
+      light.updateMatrixWorld();
+    }
+  }
+}
