@@ -13,6 +13,8 @@ import { packAtlases } from './atlas';
 import { drawUiArt } from '../content/art/index';
 import { drawBitmapFonts } from '../content/fonts/index';
 import { buildUiScenes } from '../content/scenes/index';
+import { buildModelLibrary } from '../content/models/index';
+import { buildLevels } from '../content/levels/index';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -46,7 +48,7 @@ async function buildContent(): Promise<{ count: number; bytes: number }> {
   const plain = art.filter((a) => PLAIN.has(a.path));
   const packable = art.filter((a) => !PLAIN.has(a.path));
   const packed = await packAtlases(packable);
-  const resources: Asset[] = [...packed.assets, ...fonts, ...buildUiScenes()];
+  const resources: Asset[] = [...packed.assets, ...fonts, ...buildUiScenes(), ...buildModelLibrary(), ...buildLevels()];
   const map = publishVersioned(dist, resources);
   const atlasIndex = Buffer.from(JSON.stringify(packed.index));
   const indexName = hashedName('fileconfig.json', atlasIndex);

@@ -1,0 +1,42 @@
+import type { LevelDesign } from '../design';
+
+/** Level 10: the grand tour: the longest, twistiest and busiest road. */
+export const level10: LevelDesign = {
+  map: 10, theme: 'autumn', car: 'car06', seed: 1010,
+  track: [
+    { len: 25 }, { len: 40, turn: -70 }, { len: 30 }, { len: 35, rise: 5 }, { len: 35, rise: -5 },
+    { len: 50, turn: 120 }, { len: 25 }, { len: 40, turn: -60 }, { len: 30, rise: 3 },
+    { len: 30, rise: -3 }, { len: 45, turn: 80 }, { len: 30 }, { len: 40, turn: -90 }, { len: 30 },
+    { len: 55 },
+  ],
+  rows: [
+    [8, 'carpet', 1, 14], [13, 'spikes', -1.2], [23.5, 'carpet', 1, 14], [32.5, 'saw', -1.2],
+    [39, 'notes', -1.2, 10], [41, 'saw', 1.2], [44, 'saw', 1.2], [44, 'barrel', 0],
+    [51.5, 'notes', 1.2, 10], [53.5, 'barrel', -1.2], [56.5, 'spikes', 0], [64, 'notes', -1.2, 10],
+    [67, 'wallL'], [76.5, 'spring', 1.2], [78.5, 'air', 1.2, 7], [81.5, 'spikes', 0],
+    [81.5, 'spikes', -1.2], [82.5, 'saw', 1.2], [90.5, 'notes', 1.2, 10], [93.5, 'wallR'],
+    [103, 'carpet', 0, 14], [118.5, 'notes', 0, 10], [123.5, 'barrel', 1.2], [123.5, 'barrel', -1.2],
+    [131, 'carpet', 1, 14], [134, 'barrel', -1.2], [146.5, 'carpet', -1, 14], [162, 'notes', -1.2, 10],
+    [165, 'wallL'], [174.5, 'notes', -1.2, 10], [179.5, 'barrel', 1.2], [179.5, 'saw', 0],
+    [187, 'notes', 0, 10], [189, 'saw', -1.2], [192, 'saw', 1.2], [192, 'saw', -1.2],
+    [199.5, 'carpet', 1, 14], [206.5, 'barrel', -1.2], [215, 'notes', 1.2, 10], [218, 'wallR'],
+    [227.5, 'carpet', -1, 14], [229.5, 'barrel', 1.2], [243, 'spring', 1.2], [245, 'air', 1.2, 7],
+    [248, 'spikes', 1.2], [248, 'spikes', -1.2], [248.5, 'barrel', 0], [257, 'notes', 1.2, 4],
+    [262, 'saw', 0], [262, 'spikes', -1.2], [266.5, 'notes', 1.2, 10], [269.5, 'wallR'],
+    [279, 'notes', -1.2, 10], [281, 'barrel', 1.2], [284, 'spikes', 1.2], [284, 'barrel', 0],
+    [291.5, 'notes', 1.2, 10], [293.5, 'barrel', -1.2], [296.5, 'saw', 0], [296.5, 'spikes', -1.2],
+    [304, 'notes', 0, 4], [306, 'saw', 1.2], [309, 'barrel', 1.2], [309, 'spikes', -1.2],
+    [313.5, 'carpet', -1, 14], [316.5, 'saw', 1.2], [329, 'carpet', -1, 14], [332, 'saw', 1.2],
+    [344.5, 'notes', 0, 10], [346.5, 'barrel', -1.2], [349.5, 'barrel', 1.2], [349.5, 'spikes', -1.2],
+    [357, 'notes', 1.2, 10], [359, 'barrel', 0], [362, 'barrel', 0], [362, 'saw', -1.2],
+    [369.5, 'notes', -1.2, 10], [371.5, 'spikes', 1.2], [372.5, 'saw', 0], [382, 'notes', 0, 10],
+    [384, 'saw', -1.2], [386, 'saw', 1.2], [394.5, 'spring', -1.2], [396.5, 'air', -1.2, 7],
+    [399.5, 'spikes', -1.2], [400, 'barrel', 1.2], [400, 'barrel', 0], [408.5, 'notes', 1.2, 4],
+    [410.5, 'saw', -1.2], [413.5, 'barrel', 0], [413.5, 'spikes', -1.2], [418, 'carpet', 1, 14],
+    [421, 'saw', -1.2], [433.5, 'notes', 1.2, 10], [438.5, 'barrel', 0], [438.5, 'barrel', -1.2],
+    [446, 'notes', 1.2, 10], [452, 'spikes', 0], [458.5, 'notes', 1.2, 10], [461.5, 'wallR'],
+    [471, 'spring', -1.2], [473, 'air', -1.2, 7], [476, 'spikes', 1.2], [476, 'spikes', 0],
+    [477, 'saw', -1.2], [485, 'notes', 1.2, 10], [487, 'spikes', -1.2], [490, 'saw', 0],
+    [490, 'spikes', -1.2], [497.5, 'carpet', -1, 14], [499.5, 'barrel', 1.2], [513, 'carpet', 0, 14],
+  ],
+};

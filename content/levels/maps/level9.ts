@@ -1,0 +1,42 @@
+import type { LevelDesign } from '../design';
+
+/** Level 9: the glacier: three climbs, long curves and dense hazards. */
+export const level9: LevelDesign = {
+  map: 9, theme: 'snow', car: 'car05', seed: 909,
+  track: [
+    { len: 25 }, { len: 45, turn: 80 }, { len: 30 }, { len: 30, rise: 4 }, { len: 30, rise: -4 },
+    { len: 40, turn: -60 }, { len: 30 }, { len: 45, turn: -70 }, { len: 30, rise: 5 },
+    { len: 30, rise: -5 }, { len: 40, turn: 90 }, { len: 30 }, { len: 35, turn: -40 }, { len: 64 },
+  ],
+  rows: [
+    [8, 'carpet', 1, 12], [15, 'barrel', -1.2], [21.5, 'notes', -1.2, 10], [23.5, 'spikes', 1.2],
+    [25.5, 'saw', 0], [34.5, 'notes', 0, 10], [37.5, 'saw', 1.2], [47.5, 'spring', 1.2],
+    [49.5, 'air', 1.2, 7], [52.5, 'spikes', -1.2], [53, 'barrel', 1.2], [53, 'barrel', 0],
+    [61.5, 'spring', -1.2], [63.5, 'air', -1.2, 7], [66.5, 'spikes', 1.2], [67, 'barrel', 0],
+    [67.5, 'saw', -1.2], [75.5, 'spring', 1.2], [77.5, 'air', 1.2, 7], [80.5, 'spikes', 1.2],
+    [80.5, 'spikes', 0], [80.5, 'spikes', -1.2], [89.5, 'notes', -1.2, 10], [92.5, 'wallL'],
+    [102.5, 'notes', 1.2, 4], [104.5, 'spikes', -1.2], [107.5, 'saw', 0], [107.5, 'barrel', -1.2],
+    [112.5, 'notes', -1.2, 10], [114.5, 'barrel', 1.2], [117.5, 'spikes', 1.2], [117.5, 'barrel', 0],
+    [125.5, 'carpet', -1, 12], [127.5, 'barrel', 1.2], [139, 'notes', 1.2, 4], [141, 'spikes', -1.2],
+    [144, 'saw', 0], [144, 'saw', -1.2], [149, 'notes', 1.2, 10], [153, 'spikes', -1.2],
+    [162, 'carpet', 1, 12], [169, 'barrel', -1.2], [175.5, 'notes', -1.2, 4], [177.5, 'saw', 1.2],
+    [180.5, 'barrel', 1.2], [180.5, 'spikes', 0], [185.5, 'notes', -1.2, 4], [190.5, 'barrel', 1.2],
+    [190.5, 'barrel', 0], [195.5, 'notes', 1.2, 4], [197.5, 'saw', -1.2], [200.5, 'saw', 0],
+    [200.5, 'barrel', -1.2], [205.5, 'notes', 0, 10], [207.5, 'barrel', 1.2], [209.5, 'saw', -1.2],
+    [218.5, 'spring', -1.2], [220.5, 'air', -1.2, 7], [223.5, 'spikes', 1.2], [223.5, 'spikes', 0],
+    [223.5, 'spikes', -1.2], [232.5, 'notes', -1.2, 4], [237.5, 'barrel', 1.2], [237.5, 'spikes', 0],
+    [242.5, 'carpet', -1, 12], [246.5, 'barrel', 1.2], [256, 'notes', 0, 10], [258, 'spikes', -1.2],
+    [260, 'barrel', 1.2], [269, 'notes', 1.2, 10], [271, 'barrel', 0], [274, 'barrel', 0],
+    [274, 'barrel', -1.2], [282, 'notes', 1.2, 10], [285, 'wallR'], [295, 'notes', 0, 10],
+    [297, 'spikes', 1.2], [308, 'notes', 1.2, 10], [310, 'barrel', 0], [313, 'spikes', -1.2],
+    [321, 'carpet', 1, 12], [328, 'saw', -1.2], [334.5, 'notes', -1.2, 10], [336.5, 'saw', 1.2],
+    [347.5, 'carpet', 0, 12], [361, 'notes', -1.2, 10], [364, 'barrel', 1.2], [374, 'spring', -1.2],
+    [376, 'air', -1.2, 7], [379, 'spikes', 1.2], [379, 'spikes', 0], [380, 'saw', -1.2],
+    [388, 'notes', 0, 10], [390, 'spikes', -1.2], [393, 'spikes', 1.2], [393, 'barrel', -1.2],
+    [401, 'notes', -1.2, 10], [404, 'wallL'], [414, 'notes', 1.2, 10], [417, 'wallR'],
+    [427, 'notes', -1.2, 4], [432, 'saw', 1.2], [432, 'barrel', 0], [437, 'notes', -1.2, 4],
+    [442, 'barrel', 1.2], [442, 'saw', 0], [447, 'notes', 0, 10], [449, 'saw', -1.2], [452, 'saw', 1.2],
+    [460, 'notes', -1.2, 4], [462, 'saw', 0], [465, 'spikes', 1.2], [465, 'saw', 0],
+    [470, 'carpet', 0, 12], [483.5, 'notes', 1.2, 10], [485.5, 'barrel', 0],
+  ],
+};

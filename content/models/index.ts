@@ -1,0 +1,46 @@
+import type { NodeDef } from '../../src/engine/d3/format';
+import { banknoteGeometry } from '../scene3d/banknote';
+import { group } from '../scene3d/nodes';
+import { SceneBuilder } from '../scene3d/SceneBuilder';
+import { sceneAsset } from '../scene3d/sceneAsset';
+import type { SceneFile } from '../../src/engine/d3/format';
+import { buildCars } from './cars';
+import { buildCharacter } from './character';
+import { buildLossEffect } from './lossEffect';
+import { LOOKS } from './looks';
+import { buildShowPlayer } from './showPlayer';
+import { buildTornado } from './tornado';
+
+/** Logical path of the model library. */
+export const MODEL_LIBRARY_PATH = 'res/Scene/Conventional/Model.lh';
+
+/** The runner's trigger box: about a person's size, standing on the model node's origin. */
+export const RUNNER_COLLIDER = { type: 'box', size: [0.8, 1.8, 0.8], center: [0, 0.9, 0], moving: true } as const;
+
+/**
+ * The model library as a document: "player1" … "player6", "money", "car" (car01 … car08),
+ * "CFX3_diaoqian" and "ShowPlayer" under the root "Model".
+ */
+export function modelLibraryFile(): SceneFile {
+  const b = new SceneBuilder();
+  const note = b.geometry('note', banknoteGeometry());
+  const noteMat = b.vertexToon();
+  const players: NodeDef[] = LOOKS.map((look, i) => group(`player${i + 1}`, [{
+    name: 'player1',
+    collider: { ...RUNNER_COLLIDER, size: [...RUNNER_COLLIDER.size], center: [...RUNNER_COLLIDER.center] },
+    children: [buildCharacter(b, look, 'p01'), buildTornado(b, note, noteMat)],
+  }]));
+  const root = group('Model', [
+    ...players,
+    b.meshNode('money', note, noteMat, { castShadow: true }),
+    buildCars(b),
+    buildLossEffect(b, note, noteMat),
+    buildShowPlayer(b),
+  ]);
+  return b.finish('library', root);
+}
+
+/** The model library asset "res/Scene/Conventional/Model.lh". */
+export function buildModelLibrary(): { path: string; data: Buffer }[] {
+  return [sceneAsset(MODEL_LIBRARY_PATH, modelLibraryFile())];
+}

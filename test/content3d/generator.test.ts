@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import * as THREE from 'three';
+import { buildLevelScene } from '../../content/levels/buildLevel';
+import { SHOT_END1, SHOT_END2, SHOT_RUN, SHOT_WAIT, LEVEL_FOV, type CameraShot } from '../../content/levels/cameraRig';
+import type { LevelDesign, RowDef } from '../../content/levels/design';
+import { FINISH } from '../../content/levels/finish';
+import { buildLevels } from '../../content/levels/index';
+import { TrackPath } from '../../content/levels/TrackPath';
+import { buildModelLibrary } from '../../content/models/index';
+import { lookAngles } from '../../content/scene3d/math3d';
+import { built } from './helpers/built';
+import { applyTransform, nodeAt, sampleTrack, trackOf } from './helpers/sceneGraph';
+
+/** A small valid level: straight, a left bend, a straight run-out. */
+const base: LevelDesign = {
+  map: 1, theme: 'meadow', car: 'car01', seed: 1,
+  track: [{ len: 40 }, { len: 40, turn: 60 }, { len: 40 }],
+  rows: [[10, 'notes', 0, 5], [20, 'spikes', 1.2], [30, 'spring', 0]],
+};
+const withRows = (rows: readonly RowDef[]): LevelDesign => ({ ...base, rows });
+
+describe('buildLevelScene', () => {
+  it('builds a small valid design', () => {
+    const { items } = buildLevelScene(base);
+    expect(items.filter((i) => i.kind === 'note')).toHaveLength(5);
+    expect(items.at(-1)?.kind).toBe('end');
+  });
+
+  it.each([
+    ['a row outside the steering range', withRows([[10, 'notes', 1.6, 3]]), /outside −1.5 … 1.5/],
+    ['a carpet whose outer column leaves the range', withRows([[10, 'carpet', 1.2, 3]]), /outside/],
+    ['a row past the end marker', withRows([[110, 'notes', 0, 5]]), /must lie between/],
+    ['a banknote line through an obstacle', withRows([[10, 'notes', 0, 6], [12, 'saw', 0]]), /overlaps the saw/],
+    ['a spring on a slope', { ...base, track: [{ len: 30 }, { len: 30, rise: 3 }, { len: 30, rise: -3 }, { len: 20 }], rows: [[45, 'spring', 0]] }, /level ground/],
+    ['a path that ends turning', { ...base, track: [{ len: 60 }, { len: 30, turn: 20 }] }, /last segment must be straight/],
+    ['a path that dips below the ground', { ...base, track: [{ len: 30, rise: -2 }, { len: 30, rise: 2 }, { len: 30 }] }, /dips below/],
+    ['a path that ends up in the air', { ...base, track: [{ len: 30, rise: 2 }, { len: 30 }] }, /end at height 0/],
+    ['a road that loops back onto itself', { ...base, track: [{ len: 20 }, { len: 80, turn: 360 }, { len: 40 }] }, /comes back within/],
+    ['a count that is not whole', withRows([[10, 'notes', 0, 2.5]]), /whole number/],
+  ])('rejects %s with an error naming the level', (_what, design, message) => {
+    expect(() => buildLevelScene(design as LevelDesign)).toThrow(message);
+    expect(() => buildLevelScene(design as LevelDesign)).toThrow(/^Level1/);
+  });
+});
+
+describe('TrackPath', () => {
+  it('turns left (towards +x) for a positive turn and right for a negative one', () => {
+    const left = new TrackPath([{ len: 20, turn: 90 }]);
+    const right = new TrackPath([{ len: 20, turn: -90 }]);
+    expect(left.at(left.length).position[0]).toBeGreaterThan(10);
+    expect(right.at(right.length).position[0]).toBeLessThan(-10);
+    expect(left.at(left.length).yaw).toBeCloseTo(90);
+  });
+
+  it('climbs by the rise, level at both ends of the slope, nose up while climbing', () => {
+    const p = new TrackPath([{ len: 30, rise: 4 }]);
+    expect(p.at(p.length).position[1]).toBeCloseTo(4);
+    expect(p.at(0).pitch).toBeCloseTo(0);
+    expect(p.at(p.length / 2).pitch).toBeLessThan(-5);
+    expect(p.length).toBeGreaterThan(30);
+  });
+
+  it('gives a forward that matches the way the path goes, and a side that points to the runner\'s left', () => {
+    const p = new TrackPath([{ len: 20 }, { len: 40, turn: 70, rise: 3 }, { len: 20 }]);
+    for (const d of [5, 25, 40, 55]) {
+      const a = p.at(d);
+      const b = p.at(d + 0.5);
+      const step = new THREE.Vector3(...b.position).sub(new THREE.Vector3(...a.position)).normalize();
+      expect(step.dot(new THREE.Vector3(...a.forward))).toBeGreaterThan(0.999);
+      const euler = new THREE.Euler(a.rotation[0] * Math.PI / 180, a.rotation[1] * Math.PI / 180, 0, 'YXZ');
+      const localX = new THREE.Vector3(1, 0, 0).applyEuler(euler);
+      expect(localX.distanceTo(new THREE.Vector3(...a.side))).toBeLessThan(1e-9);
+    }
+  });
+});
+
+describe('level files', () => {
+  const { levels } = built();
+
+  it('are the same bytes on every build (seeded randomness only)', () => {
+    const a = buildLevels().map((x) => x.data.toString('base64'));
+    const b = buildLevels().map((x) => x.data.toString('base64'));
+    expect(a).toEqual(b);
+    expect(buildModelLibrary()[0].data.equals(buildModelLibrary()[0].data)).toBe(true);
+  });
+
+  it.each(levels.map((l) => [l.map, l] as const))('Level%i: "playerpos" rests on the first key of its path clip, which runs forward along +z', (map, level) => {
+    const node = nodeAt(level.file.root, ['playerpos']);
+    const clip = level.file.clips[node?.animator?.states[`L${map}`].clip ?? ''];
+    const pos = trackOf(clip, '', 'position')!;
+    const rot = trackOf(clip, '', 'rotation')!;
+    expect(sampleTrack(pos, 0)).toEqual(node?.position);
+    expect(sampleTrack(rot, 0)).toEqual(node?.rotation);
+    expect(node?.animator?.states[`L${map}`].loop).toBe(false);
+    const rig = nodeAt(level.file.root, ['Camera']);
+    expect(rig?.position).toEqual(node?.position);
+    for (const t of [1, clip.duration / 2, clip.duration - 1]) {
+      const a = new THREE.Vector3(...sampleTrack(pos, t));
+      const b = new THREE.Vector3(...sampleTrack(pos, t + 0.05));
+      const r = sampleTrack(rot, t);
+      const forward = new THREE.Vector3(0, 0, 1).applyEuler(new THREE.Euler(r[0] * Math.PI / 180, r[1] * Math.PI / 180, r[2] * Math.PI / 180, 'YXZ'));
+      expect(b.sub(a).normalize().dot(forward)).toBeGreaterThan(0.99);
+    }
+  });
+
+  it.each(levels.map((l) => [l.map, l] as const))('Level%i: the car drops from "car_pos" onto its podium and the finish stands level', (_map, level) => {
+    const end = nodeAt(level.file.root, ['level', 'end']);
+    expect(end?.rotation?.[0]).toBe(0);
+    expect(Math.abs(end?.position?.[1] ?? 1)).toBeLessThan(0.01);
+    let y = nodeAt(level.file.root, ['level', 'end', 'car_pos'])?.position?.[1] ?? 0;
+    let frames = 0;
+    while (y > 0.2) {
+      y -= 0.2;
+      frames++;
+    }
+    expect(y).toBeCloseTo(0.02, 5);
+    expect(frames).toBeGreaterThan(20);
+    expect(nodeAt(level.file.root, ['level', 'end', 'money_ef'])?.active).toBe(false);
+    expect(nodeAt(level.file.root, ['level', 'end', 'fx'])?.active).toBe(false);
+  });
+});
+
+describe('level camera', () => {
+  /** Where a point of the rig's space lands on a 720×1280 portrait screen seen from a shot, in normalised device coordinates. */
+  function onScreen(shot: CameraShot, point: [number, number, number]): THREE.Vector3 {
+    const cam = new THREE.PerspectiveCamera(LEVEL_FOV, 720 / 1280, 0.3, 400);
+    const { yaw, pitch } = lookAngles(shot.eye, shot.target, '-z');
+    applyTransform(cam, { position: shot.eye, rotation: [pitch, yaw, 0] });
+    cam.updateMatrixWorld(true);
+    return new THREE.Vector3(...point).project(cam);
+  }
+  const inside = (v: THREE.Vector3): boolean => Math.abs(v.x) < 1 && Math.abs(v.y) < 1 && v.z < 1;
+
+  it.each([
+    ['waiting', SHOT_WAIT, [[0, 0.1, 0], [0, 1.8, 0]]],
+    ['running', SHOT_RUN, [[0, 0.1, 0], [0, 1.8, 0], [0, 0, 25], [1.5, 0, 8], [-1.5, 0, 8]]],
+    ['finish', SHOT_END1, [[0, 0.1, 0], [...FINISH.moneyStart.slice(0, 1), 0, FINISH.moneyStart[2]], [FINISH.moneyStart[0], 4, FINISH.moneyStart[2]]]],
+    ['settlement', SHOT_END2, [[0, 1.8, 0], [FINISH.carPos[0], 0.1, FINISH.carPos[2]], [FINISH.carPos[0], 1.8, FINISH.carPos[2]]]],
+  ] as const)('the %s shot keeps what it is about in view', (_name, shot, points) => {
+    for (const p of points) expect(inside(onScreen(shot, p as [number, number, number])), JSON.stringify(p)).toBe(true);
+  });
+
+  it('the running view sits 5–6 units behind and 3–4 above the runner, looking ahead', () => {
+    expect(-SHOT_RUN.eye[2]).toBeGreaterThanOrEqual(5);
+    expect(-SHOT_RUN.eye[2]).toBeLessThanOrEqual(6);
+    expect(SHOT_RUN.eye[1]).toBeGreaterThanOrEqual(3);
+    expect(SHOT_RUN.eye[1]).toBeLessThanOrEqual(4);
+    expect(SHOT_RUN.target[2]).toBeGreaterThan(0);
+  });
+
+  it('each camera state ends on its shot', () => {
+    const { levels } = built();
+    const cam = nodeAt(levels[0].file.root, ['Camera', 'Camera']);
+    const ends: [string, CameraShot][] = [['camerastart', SHOT_RUN], ['cameraend1', SHOT_END1], ['cameraend2', SHOT_END2]];
+    for (const [state, shot] of ends) {
+      const clip = levels[0].file.clips[cam?.animator?.states[state].clip ?? ''];
+      const last = sampleTrack(trackOf(clip, '', 'position')!, clip.duration);
+      last.forEach((v, i) => expect(v, state).toBeCloseTo(shot.eye[i], 2));
+      expect(cam?.animator?.states[state].loop).toBe(false);
+    }
+    expect(cam?.animator?.states.cameradaiji.loop).toBe(true);
+  });
+});
