@@ -16,7 +16,8 @@ async function main(): Promise<void> {
       const times = [];
       for (let i = 0; i < 60; i++) { const t0 = performance.now(); E.loop.render(); times.push(performance.now() - t0); }
       times.sort((a, b) => a - b);
-      return { drawCalls: E.renderStats.drawCalls, triangles: E.renderStats.triangles, medianMs: times[30], worstMs: times[59] };
+      const pass = E.activeRenderer.passes[0];
+      return { drawCalls: E.renderStats.drawCalls, triangles: E.renderStats.triangles, medianMs: times[30], worstMs: times[59], batches: JSON.stringify(pass.lastDraw) };
     })()`;
     await page.evaluate(`(async () => {
       const E = window.Engine;
@@ -56,7 +57,7 @@ async function main(): Promise<void> {
     const fmt = (r: { drawCalls: number; triangles: number; medianMs: number; worstMs: number }) =>
       `${r.drawCalls} draw calls, ${r.triangles} triangles, render ${r.medianMs.toFixed(2)} ms median / ${r.worstMs.toFixed(2)} ms worst`;
     console.log(`run frame (Level10):          ${fmt(run as never)}`);
-    console.log(`finish with 1,000 banknotes:  ${fmt(stack as never)}`);
+    console.log(`finish with 1,000 banknotes:  ${fmt(stack as never)}`, (stack as { batches: string }).batches, (run as { batches: string }).batches);
   } finally {
     await browser.close();
     await server.close();

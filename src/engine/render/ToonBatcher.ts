@@ -116,8 +116,12 @@ export class ToonBatcher {
     } else if ((node as THREE.Mesh).isMesh) {
       const mesh = node as THREE.Mesh;
       if (batchable(mesh)) {
-        if (mesh.frustumCulled && !inView(mesh)) s.culled++;
-        else this.poolOf(mesh).members.push(mesh);
+        if (mesh.frustumCulled && !inView(mesh)) {
+          // out of view: hidden for this frame too, or the shadow pass would draw every such copy one by one
+          s.culled++;
+          mesh.visible = false;
+          this.hidden.push(mesh);
+        } else this.poolOf(mesh).members.push(mesh);
       } else s.meshes++;
     }
     const kids = node.children;
