@@ -3,6 +3,7 @@ import { errors } from '../core';
 import type { BoxCollider } from './BoxCollider';
 import { SpatialGrid } from './SpatialGrid';
 import { sweptOverlap } from './sweep';
+import { sweptBoxMeetsBox } from './orientedSweep';
 
 /** Counters of the last step, for tests, benchmarks and the debug panel. */
 export interface PhysicsStats {
@@ -146,7 +147,9 @@ export class PhysicsWorld {
     for (const c of cands) {
       if (c.scene !== m.scene) continue;
       this.stats.pairsTested++;
-      if (sweptOverlap(a0, a1, c.now, c.now)) this.touch(m, c);
+      // world-aligned bounds first (cheap), then the boxes as they are turned
+      if (sweptOverlap(a0, a1, c.now, c.now)
+        && sweptBoxMeetsBox(m.owner.matrixWorld, m.size, m.center, a0, a1, c.owner.matrixWorld, c.size, c.center)) this.touch(m, c);
     }
     cands.length = 0;
     // each pair of movers once: from the one with the lower id

@@ -90,6 +90,29 @@ describe('PhysicsWorld', () => {
     expect(new Set(Recorder.log).size).toBe(30);
   });
 
+  it.each([
+    [0, true],
+    [1.2, false],
+  ])('on a road turned 45 degrees, a runner %s units to the side of an obstacle hits it: %s', (side, hits) => {
+    const yaw = Math.PI / 4;
+    const ahead = new THREE.Vector3(Math.sin(yaw), 0, Math.cos(yaw));
+    const across = new THREE.Vector3(Math.cos(yaw), 0, -Math.sin(yaw));
+    const obstacle = box('die_daoju01', 0, [1.2, 1, 0.5]);
+    obstacle.rotation.y = yaw;
+    obstacle.position.set(0, 0, 0);
+    setWorldPosition(obstacle, { x: 0, y: 0, z: 0 });
+    const r = box('runner', 0, [0.8, 1.8, 0.8], true);
+    addScript(r, Recorder);
+    r.rotation.y = yaw;
+    r.position.copy(ahead).multiplyScalar(-5).addScaledVector(across, side);
+    loop.runLogicFrame();
+    for (let i = 0; i < 40; i++) {
+      r.position.addScaledVector(ahead, 0.25);
+      loop.runLogicFrame();
+    }
+    expect(Recorder.log).toEqual(hits ? ['runner<-die_daoju01'] : []);
+  });
+
   it('keeps a contact until the two separate, then reports the next one afresh', () => {
     const r = runner();
     box('zone', 2, [2, 2, 2]);
