@@ -15,8 +15,8 @@ export const SHOT_WAIT: CameraShot = { eye: [2.8, 2.1, 4.6], target: [0, 1.0, 0]
 export const SHOT_RUN: CameraShot = { eye: [0, 3.6, -5.6], target: [0, 1.1, 4.5] };
 /** Reaching the finish: pulled back and up, taking in the fountain and the stack beside the runner. */
 export const SHOT_END1: CameraShot = { eye: [0.6, 6.2, -10.5], target: [-0.6, 2.0, 1.2] };
-/** The settlement: the runner turned round and its new car beside it. */
-export const SHOT_END2: CameraShot = { eye: [-1.6, 3.6, -10.5], target: [1.5, 1.0, 1.2] };
+/** The settlement: the runner turned round, its new car on one side and the paid-out stack on the other. */
+export const SHOT_END2: CameraShot = { eye: [-0.6, 3.9, -11.5], target: [0.8, 1.3, 1.6] };
 
 /** Vertical field of view of the level camera (degrees); the stage is a 720×1280 portrait. */
 export const LEVEL_FOV = 60;

@@ -8,9 +8,9 @@ import type { SceneBuilder } from '../scene3d/SceneBuilder';
 /** Places of the finish in the space of the node "end" (which stands on the path at the end marker, facing on). */
 export const FINISH = {
   endPos: [0, 0, 0] as Vec3,
-  moneyStart: [-2.2, 0, 1.2] as Vec3,
+  moneyStart: [-1.6, 0, 1.4] as Vec3,
   /** High above its podium: the game drops the car 0.2 per frame until it is at most 0.2 up, so 8.02 lands it on 0.02. */
-  carPos: [3.0, 8.02, 2.2] as Vec3,
+  carPos: [2.7, 8.02, 2.6] as Vec3,
   /** Turned to show its front three-quarters to the settlement camera. */
   carYaw: 215,
   fx: [0, 0, 1.5] as Vec3,

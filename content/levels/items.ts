@@ -69,7 +69,8 @@ export function itemCentreX(item: PlacedItem): number {
  */
 export function layoutItems(design: LevelDesign, path: TrackPath): PlacedItem[] {
   const items: PlacedItem[] = [];
-  const where = (i: number): string => `Level${design.map}: row ${i} (${JSON.stringify(design.rows[i])})`;
+  const rowText = (i: number): string => `row ${i} (${JSON.stringify(design.rows[i])})`;
+  const where = (i: number): string => `Level${design.map}: ${rowText(i)}`;
   const endAt = path.length - END_MARGIN;
   design.rows.forEach((row: RowDef, i) => {
     const [d, kind] = row;
@@ -103,7 +104,7 @@ export function layoutItems(design: LevelDesign, path: TrackPath): PlacedItem[] 
     if (a.kind !== 'note' && a.kind !== 'air' && a.kind !== 'spring') continue;
     for (const h of items) {
       if (!HAZARDS.has(h.kind) || !overlaps(a, h, 0.25)) continue;
-      throw new Error(`${where(a.row)} overlaps the ${h.kind} of ${where(h.row).split(': ')[1]}`);
+      throw new Error(`${where(a.row)} overlaps the ${h.kind} of ${rowText(h.row)}`);
     }
   }
   items.push({ kind: 'end', d: endAt, x: 0, row: -1 });
@@ -134,8 +135,11 @@ export interface ItemKit {
   mat: string;
 }
 
-/** The fall of a wall: tipping forward over its front foot while twisting off to its side (`dir` +1 left, −1 right). */
-function wallFall(b: SceneBuilder, state: 'qiangl' | 'qiangr'): string {
+/**
+ * The fall of a wall standing at lateral offset `baseX`: it tips forward over its front foot while twisting off to
+ * its side (left for "qiangl", right for "qiangr"), starting from where it stands.
+ */
+function wallFall(b: SceneBuilder, state: 'qiangl' | 'qiangr', baseX: number): string {
   const dir = state === 'qiangl' ? 1 : -1;
   const pivot = new Vector3(0, 0, 0.15);
   const keys: number[][] = [];
@@ -151,10 +155,11 @@ function wallFall(b: SceneBuilder, state: 'qiangl' | 'qiangr'): string {
     const rot: Vec3 = [86 * fall - settle, 38 * dir * fall, -22 * dir * fall];
     const q = new Quaternion().setFromEuler(new Euler(rot[0] * DEG, rot[1] * DEG, rot[2] * DEG, 'YXZ'));
     const moved = pivot.clone().sub(pivot.clone().applyQuaternion(q));
-    keys.push([t, moved.x + dir * 1.3 * fall, moved.y + 0.05 * fall, moved.z + 0.6 * fall]);
+    keys.push([t, baseX + moved.x + dir * 1.3 * fall, moved.y + 0.05 * fall, moved.z + 0.6 * fall]);
     rotKeys.push([t, ...rot]);
   }
-  return b.clip(`wall_${state}`, makeClip(duration, [keyTrack('', 'position', keys), keyTrack('', 'rotation', rotKeys)]));
+  const side = baseX > 0 ? 'L' : 'R';
+  return b.clip(`wall${side}_${state}`, makeClip(duration, [keyTrack('', 'position', keys), keyTrack('', 'rotation', rotKeys)]));
 }
 
 /** The nodes of all items, each on the path's pose at its distance, with static trigger boxes. */
@@ -177,8 +182,11 @@ export function buildItemNodes(b: SceneBuilder, path: TrackPath, items: readonly
   };
   const sawSpin = once(() => b.clip('sawSpin', makeClip(0.6, [keyTrack('', 'rotation', [0, 1, 2, 3, 4].map((q) => [0.15 * q, 0, 0, -90 * q]))])));
   const padBounce = once(() => b.clip('padBounce', makeClip(1.2, [keyTrack('', 'scale', [[0, 1, 1, 1], [0.3, 1.05, 1.6, 1.05], [0.6, 1, 0.7, 1], [0.9, 1, 1.1, 1], [1.2, 1, 1, 1]])])));
-  const fallL = once(() => wallFall(b, 'qiangl'));
-  const fallR = once(() => wallFall(b, 'qiangr'));
+  // each side's walls get their own pair of falls, keyed from where those walls stand
+  const falls = {
+    wallL: { qiangl: once(() => wallFall(b, 'qiangl', WALL_CENTRE)), qiangr: once(() => wallFall(b, 'qiangr', WALL_CENTRE)) },
+    wallR: { qiangl: once(() => wallFall(b, 'qiangl', -WALL_CENTRE)), qiangr: once(() => wallFall(b, 'qiangr', -WALL_CENTRE)) },
+  };
   // banknotes of both heights share one numbering; every other kind counts on its own
   const counters: Partial<Record<ItemKind, number>> = {};
   const nextIndex = (k: ItemKind): number => {
@@ -214,7 +222,8 @@ export function buildItemNodes(b: SceneBuilder, path: TrackPath, items: readonly
       case 'wallR': {
         const x = itemCentreX(item);
         const wall = b.meshNode('wall_01', geo.wall(), mat, { position: [x, 0, 0], castShadow: true });
-        wall.animator = { states: { qiangl: { clip: fallL(), loop: false }, qiangr: { clip: fallR(), loop: false } } };
+        const fall = falls[item.kind];
+        wall.animator = { states: { qiangl: { clip: fall.qiangl(), loop: false }, qiangr: { clip: fall.qiangr(), loop: false } } };
         const box: NodeDef = { name: TRIGGER_NAMES[item.kind], position: [x, 0, 0], collider: collider(item.kind) };
         return group(`wall${n}`, [box, wall], base);
       }

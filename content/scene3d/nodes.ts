@@ -18,8 +18,3 @@ export function group(name: string, children: NodeDef[], opts: GroupOptions = {}
   if (children.length > 0) node.children = children;
   return node;
 }
-
-/** The child of `node` named `name`, or undefined; one level only, like the engine's lookup. */
-export function childOf(node: NodeDef, name: string): NodeDef | undefined {
-  return node.children?.find((c) => c.name === name);
-}

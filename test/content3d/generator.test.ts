@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as THREE from 'three';
+import type { NodeDef } from '../../src/engine/d3/format';
 import { buildLevelScene } from '../../content/levels/buildLevel';
 import { SHOT_END1, SHOT_END2, SHOT_RUN, SHOT_WAIT, LEVEL_FOV, type CameraShot } from '../../content/levels/cameraRig';
 import type { LevelDesign, RowDef } from '../../content/levels/design';
@@ -9,7 +10,7 @@ import { TrackPath } from '../../content/levels/TrackPath';
 import { buildModelLibrary } from '../../content/models/index';
 import { lookAngles } from '../../content/scene3d/math3d';
 import { built } from './helpers/built';
-import { applyTransform, nodeAt, sampleTrack, trackOf } from './helpers/sceneGraph';
+import { allNodes, applyTransform, nodeAt, sampleTrack, trackOf } from './helpers/sceneGraph';
 
 /** A small valid level: straight, a left bend, a straight run-out. */
 const base: LevelDesign = {
@@ -120,6 +121,40 @@ describe('level files', () => {
   });
 });
 
+describe('level clips', () => {
+  const { levels } = built();
+  const rest = (n: NodeDef, property: string): number[] =>
+    (property === 'position' ? n.position : property === 'rotation' ? n.rotation : n.scale) ?? (property === 'scale' ? [1, 1, 1] : [0, 0, 0]);
+
+  it.each(levels.map((l) => [l.map, l] as const))('Level%i: props start every clip from where they stand, so nothing jumps when a wall falls', (_map, level) => {
+    const camera = nodeAt(level.file.root, ['Camera', 'Camera']);
+    let walls = 0;
+    for (const n of allNodes(level.file.root)) {
+      if (!n.animator || n === camera) continue;
+      if (n.name === 'wall_01') walls++;
+      for (const [state, def] of Object.entries(n.animator.states)) {
+        for (const t of level.file.clips[def.clip].tracks.filter((x) => x.path === '')) {
+          sampleTrack(t, 0).forEach((v, i) => expect(v, `${n.name} ${state} ${t.property}`).toBeCloseTo(rest(n, t.property)[i], 3));
+        }
+      }
+    }
+    expect(walls).toBe(level.design.rows.filter((r) => r[1] === 'wallL' || r[1] === 'wallR').length);
+  });
+
+  it('the camera moves chain: each begins where the one before it ends', () => {
+    const level = levels[0];
+    const cam = nodeAt(level.file.root, ['Camera', 'Camera']) as NodeDef;
+    const clipOf = (state: string) => level.file.clips[cam.animator?.states[state].clip ?? ''];
+    const chain = ['cameradaiji', 'camerastart', 'cameraend1', 'cameraend2'];
+    expect(sampleTrack(trackOf(clipOf('cameradaiji'), '', 'position')!, 0)).toEqual(cam.position);
+    for (let i = 1; i < chain.length; i++) {
+      const before = clipOf(chain[i - 1]);
+      const end = sampleTrack(trackOf(before, '', 'position')!, i === 1 ? 0 : before.duration);
+      sampleTrack(trackOf(clipOf(chain[i]), '', 'position')!, 0).forEach((v, k) => expect(v, chain[i]).toBeCloseTo(end[k], 3));
+    }
+  });
+});
+
 describe('level camera', () => {
   /** Where a point of the rig's space lands on a 720×1280 portrait screen seen from a shot, in normalised device coordinates. */
   function onScreen(shot: CameraShot, point: [number, number, number]): THREE.Vector3 {
@@ -135,7 +170,7 @@ describe('level camera', () => {
     ['waiting', SHOT_WAIT, [[0, 0.1, 0], [0, 1.8, 0]]],
     ['running', SHOT_RUN, [[0, 0.1, 0], [0, 1.8, 0], [0, 0, 25], [1.5, 0, 8], [-1.5, 0, 8]]],
     ['finish', SHOT_END1, [[0, 0.1, 0], [...FINISH.moneyStart.slice(0, 1), 0, FINISH.moneyStart[2]], [FINISH.moneyStart[0], 4, FINISH.moneyStart[2]]]],
-    ['settlement', SHOT_END2, [[0, 1.8, 0], [FINISH.carPos[0], 0.1, FINISH.carPos[2]], [FINISH.carPos[0], 1.8, FINISH.carPos[2]]]],
+    ['settlement', SHOT_END2, [[0, 1.8, 0], [FINISH.carPos[0], 0.1, FINISH.carPos[2]], [FINISH.carPos[0], 1.8, FINISH.carPos[2]], [FINISH.moneyStart[0], 3, FINISH.moneyStart[2]]]],
   ] as const)('the %s shot keeps what it is about in view', (_name, shot, points) => {
     for (const p of points) expect(inside(onScreen(shot, p as [number, number, number])), JSON.stringify(p)).toBe(true);
   });
