@@ -25,10 +25,17 @@ export function modelLibraryFile(): SceneFile {
   const b = new SceneBuilder();
   const note = b.geometry('note', banknoteGeometry());
   const noteMat = b.vertexToon();
+  // a soft dark disc under the feet keeps the runner grounded whatever the sun does
+  const blob = b.geometry('blobShadow', { type: 'cylinder', radiusTop: 0.45, radiusBottom: 0.45, height: 0.01, radialSegments: 20 });
+  const blobMat = b.material('blobShadow', { type: 'basic', color: '#1a1030', opacity: 0.32, transparent: true });
   const players: NodeDef[] = LOOKS.map((look, i) => group(`player${i + 1}`, [{
     name: 'player1',
     collider: { ...RUNNER_COLLIDER, size: [...RUNNER_COLLIDER.size], center: [...RUNNER_COLLIDER.center] },
-    children: [buildCharacter(b, look, 'p01'), buildTornado(b, note, noteMat)],
+    children: [
+      buildCharacter(b, look, 'p01'),
+      buildTornado(b, note, noteMat),
+      { name: 'blobShadow', position: [0, 0.045, 0], mesh: { geometry: blob, material: blobMat } },
+    ],
   }]));
   const root = group('Model', [
     ...players,
