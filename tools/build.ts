@@ -18,6 +18,8 @@ import { buildLevels } from '../content/levels/index';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
+/** `--maps` (the preview server's build) adds source maps beside the scripts. */
+const maps = process.argv.includes('--maps');
 
 /** Files the page fetches under their plain names (not through the version map). */
 const PLAIN = new Set(['Vantro.png']);
@@ -35,7 +37,7 @@ async function buildPage(): Promise<void> {
 async function buildScripts(): Promise<Record<string, { bytes: number; gzip: number }>> {
   const sizes: Record<string, { bytes: number; gzip: number }> = {};
   await Promise.all(BUNDLES.map(async (b) => {
-    await buildBundle(root, dist, b);
+    await buildBundle(root, dist, b, { maps });
     const code = fs.readFileSync(path.join(dist, b.out));
     sizes[b.out] = { bytes: code.length, gzip: zlib.gzipSync(code, { level: 9 }).length };
   }));
@@ -61,14 +63,33 @@ async function buildContent(): Promise<{ count: number; bytes: number }> {
   return { count: Object.keys(map).length, bytes };
 }
 
+/** Bytes of the shipped package (source maps and the stand-in left out), raw and gzipped file by file. */
+function packageSize(dir: string): { bytes: number; gzip: number; files: number } {
+  const out = { bytes: 0, gzip: 0, files: 0 };
+  const walk = (d: string) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) { if (path.relative(dir, p) !== 'standin') walk(p); continue; }
+      if (e.name.endsWith('.map') || e.name === 'build-report.json') continue;
+      const data = fs.readFileSync(p);
+      out.bytes += data.length;
+      out.gzip += zlib.gzipSync(data, { level: 6 }).length;
+      out.files++;
+    }
+  };
+  walk(dir);
+  return out;
+}
+
 async function main(): Promise<void> {
   const t0 = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });
   fs.mkdirSync(dist, { recursive: true });
   const [sizes, content] = await Promise.all([buildScripts(), buildContent(), buildPage()]);
-  writeFile(dist, 'build-report.json', JSON.stringify({ scripts: sizes, content }, null, 2));
+  const pkg = packageSize(dist);
+  writeFile(dist, 'build-report.json', JSON.stringify({ scripts: sizes, content, package: pkg }, null, 2));
   const js = Object.values(sizes).reduce((n, s) => n + s.gzip, 0);
-  console.log(`built dist/ in ${Date.now() - t0} ms: ${Object.keys(sizes).length} scripts (${(js / 1024).toFixed(1)} KB gzipped), ${content.count} resources (${(content.bytes / 1024).toFixed(0)} KB)`);
+  console.log(`built dist/ in ${Date.now() - t0} ms: ${Object.keys(sizes).length} scripts (${(js / 1024).toFixed(1)} KB gzipped), ${content.count} resources (${(content.bytes / 1024).toFixed(0)} KB); package ${(pkg.bytes / 1048576).toFixed(2)} MB, ${(pkg.gzip / 1048576).toFixed(2)} MB gzipped`);
 }
 
 main().catch((e) => {

@@ -120,7 +120,8 @@ function pageGlobals(root: string, spec: BundleSpec): esbuild.Plugin {
 }
 
 /** Builds one page script into `outDir`; returns its minified size in bytes. */
-export async function buildBundle(root: string, outDir: string, spec: BundleSpec, minify = true): Promise<number> {
+export async function buildBundle(root: string, outDir: string, spec: BundleSpec, options: { minify?: boolean; maps?: boolean } = {}): Promise<number> {
+  const { minify = true, maps = false } = options;
   const imports = spec.entries.map((e, i) => `import * as m${i} from ${JSON.stringify(path.join(root, e))};`).join('\n');
   const names = spec.entries.map((_, i) => `m${i}`);
   let contents: string;
@@ -134,7 +135,8 @@ export async function buildBundle(root: string, outDir: string, spec: BundleSpec
     target: 'es2020',
     platform: 'browser',
     minify,
-    sourcemap: 'linked',
+    // source maps are for previews; the shipped package leaves them out
+    sourcemap: maps ? 'linked' : false,
     legalComments: 'none',
     outfile: path.join(outDir, spec.out),
     plugins: [pageGlobals(root, spec)],
