@@ -142,12 +142,13 @@ function makeGeometry(g: GeometryDef): THREE.BufferGeometry {
     case 'torus': return new THREE.TorusGeometry(g.radius, g.tube, g.radialSegments ?? 8, g.tubularSegments ?? 16);
     case 'mesh': {
       const geo = new THREE.BufferGeometry();
-      geo.setAttribute('position', new THREE.Float32BufferAttribute(g.positions, 3));
-      geo.setIndex(g.indices);
-      if (g.normals) geo.setAttribute('normal', new THREE.Float32BufferAttribute(g.normals, 3));
+      // validation has unpacked every packed array
+      geo.setAttribute('position', new THREE.Float32BufferAttribute(g.positions as number[], 3));
+      geo.setIndex(g.indices as number[]);
+      if (g.normals) geo.setAttribute('normal', new THREE.Float32BufferAttribute(g.normals as number[], 3));
       else geo.computeVertexNormals();
-      if (g.colors) geo.setAttribute('color', new THREE.Float32BufferAttribute(g.colors, 3));
-      if (g.uvs) geo.setAttribute('uv', new THREE.Float32BufferAttribute(g.uvs, 2));
+      if (g.colors) geo.setAttribute('color', new THREE.Float32BufferAttribute(g.colors as number[], 3));
+      if (g.uvs) geo.setAttribute('uv', new THREE.Float32BufferAttribute(g.uvs as number[], 2));
       geo.computeBoundingSphere();
       return geo;
     }

@@ -16,8 +16,22 @@ export type GeometryDef =
   | { type: 'capsule'; radius: number; length: number; capSegments?: number; radialSegments?: number }
   | { type: 'plane'; width: number; height: number }
   | { type: 'torus'; radius: number; tube: number; radialSegments?: number; tubularSegments?: number }
-  /** Indexed triangles; `colors` optional per-vertex RGB in 0..1. */
-  | { type: 'mesh'; positions: number[]; indices: number[]; normals?: number[]; colors?: number[]; uvs?: number[] };
+  /** Indexed triangles; `colors` optional per-vertex RGB in 0..1. Each array may be given packed. */
+  | { type: 'mesh'; positions: NumberArray; indices: NumberArray; normals?: NumberArray; colors?: NumberArray; uvs?: NumberArray };
+
+/**
+ * A number array packed as base64 of little-endian whole numbers of `packed`'s kind; each number stands for
+ * `offset` + n × `step` (0 and 1 when left out). Long mesh arrays are written this way to keep files small.
+ */
+export interface PackedNumbers {
+  packed: 'u8' | 'u16' | 'u32' | 'i16';
+  data: string;
+  step?: number;
+  offset?: number;
+}
+
+/** A number array, plain or packed. */
+export type NumberArray = number[] | PackedNumbers;
 
 /** Shared material, referenced by id. 'toon' is the default look (cel-shaded). */
 export interface MaterialDef {

@@ -1,5 +1,6 @@
 import * as THREE from 'three';
-import type { SceneFile } from './format';
+import type { PackedNumbers, SceneFile } from './format';
+import { isPacked, unpackNumbers } from './packedNumbers';
 
 type Obj = Record<string, unknown>;
 
@@ -98,6 +99,15 @@ function checkGeometry(c: FileCheck, v: unknown, field: string): void {
     case 'plane': c.num(g.width, `${field}.width`, pos); c.num(g.height, `${field}.height`, pos); break;
     case 'torus': c.num(g.radius, `${field}.radius`, pos); c.num(g.tube, `${field}.tube`, pos); seg('radialSegments', 3); seg('tubularSegments', 3); break;
     case 'mesh': {
+      // packed arrays are unpacked in place, so everything after sees plain numbers
+      for (const key of ['positions', 'indices', 'normals', 'colors', 'uvs']) {
+        if (!isPacked(g[key])) continue;
+        try {
+          g[key] = unpackNumbers(g[key] as PackedNumbers);
+        } catch (e) {
+          c.fail(`${field}.${key}`, (e as Error).message);
+        }
+      }
       const p = c.numbers(g.positions, `${field}.positions`);
       if (p.length === 0 || p.length % 3 !== 0) c.fail(`${field}.positions`, 'must hold x, y, z for each vertex');
       const vertices = p.length / 3;

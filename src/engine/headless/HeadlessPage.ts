@@ -334,6 +334,8 @@ export class HeadlessPage {
     w.EventTarget = EventTarget;
     w.URLSearchParams = URLSearchParams;
     w.TextDecoder = TextDecoder;
+    w.atob = atob;
+    w.btoa = btoa;
     w.addEventListener = this.windowEvents.addEventListener.bind(this.windowEvents);
     w.removeEventListener = this.windowEvents.removeEventListener.bind(this.windowEvents);
     w.dispatchEvent = this.windowEvents.dispatchEvent.bind(this.windowEvents);

@@ -1,3 +1,4 @@
+import { validateSceneFile } from '../../../src/engine/d3/validateSceneFile';
 import { Euler, Matrix3, Object3D, Quaternion, Vector3 } from 'three';
 import { OBB } from 'three/examples/jsm/math/OBB.js';
 import type { ClipDef, NodeDef, SceneFile, TrackDef } from '../../../src/engine/d3/format';
@@ -6,7 +7,8 @@ const DEG = Math.PI / 180;
 
 /** Parses a generated 3D asset. */
 export function parseScene(data: Buffer): SceneFile {
-  return JSON.parse(data.toString('utf8')) as SceneFile;
+  // through the engine's own check, which also unpacks the packed mesh arrays
+  return validateSceneFile(JSON.parse(data.toString('utf8')), 'generated file');
 }
 
 /** The node at `names` below `root`, one exact child name at a time (as the game looks nodes up), or undefined. */
