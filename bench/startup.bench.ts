@@ -7,7 +7,7 @@ import { HeadlessPage } from '../src/engine/headless';
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 
 async function main(): Promise<void> {
-  const report = JSON.parse(fs.readFileSync(path.join(dist, 'build-report.json'), 'utf8')) as { scripts: Record<string, { bytes: number; gzip: number }> };
+  const report = JSON.parse(fs.readFileSync(path.join(dist, 'build-report.json'), 'utf8')) as { scripts: Record<string, { bytes: number; gzip: number }>; package: { bytes: number; gzip: number; files: number } };
   console.log('page script sizes (minified / gzipped):');
   let total = 0;
   for (const [name, s] of Object.entries(report.scripts).sort()) {
@@ -17,6 +17,8 @@ async function main(): Promise<void> {
     console.log(`  ${name.padEnd(26)} ${(s.bytes / 1024).toFixed(1).padStart(8)} KB ${(s.gzip / 1024).toFixed(1).padStart(8)} KB${inPage ? '' : '  (not in the page)'}`);
   }
   console.log(`  ${'page total gzipped'.padEnd(26)} ${''.padStart(11)} ${(total / 1024).toFixed(1).padStart(8)} KB`);
+  const p = report.package;
+  console.log(`package: ${p.files} files, ${(p.bytes / 1048576).toFixed(2)} MB (${(p.gzip / 1048576).toFixed(2)} MB gzipped)`);
 
   const page = await HeadlessPage.boot({ dist });
   await page.until(() => page.scene('Frist') !== undefined, 300, 'the loading panel');
