@@ -6,7 +6,7 @@ import { Animator } from './Animator';
 import { attachComponent } from './attach';
 import { prepareAnimator, prepareClip, resolveTrackTarget, type PreparedClip } from './animationData';
 import { stateOf, syncVisible } from './nodeState';
-import { skyTexture, toonGradient } from './toonLook';
+import { shapeSunShadow, skyTexture, toonGradient } from './toonLook';
 import { EULER_ORDER } from './transforms';
 
 /** Runs for every node built from a file, after the whole tree and its animators exist (physics adds colliders here). */
@@ -198,18 +198,7 @@ function makeLight(l: LightDef): THREE.Light {
       const d = new THREE.DirectionalLight(l.color, l.intensity);
       if (l.target) d.target.position.fromArray(l.target);
       d.target.updateMatrixWorld();
-      if (l.castShadow) {
-        d.castShadow = true;
-        d.shadow.mapSize.set(1024, 1024);
-        const cam = d.shadow.camera;
-        cam.left = cam.bottom = -14;
-        cam.right = cam.top = 14;
-        cam.near = 0.5;
-        cam.far = 120;
-        d.shadow.bias = -0.0004;
-        d.shadow.normalBias = 0.02;
-        d.shadow.radius = 2;
-      }
+      if (l.castShadow) shapeSunShadow(d);
       return d;
     }
   }

@@ -29,7 +29,7 @@ export {
   setRenderTarget, clearRenderTarget, renderTargetOf, forEachRenderTarget, screenCamera,
   type RenderTargetOptions, type CameraTarget,
 } from './cameras';
-export { toonGradient, skyTexture } from './toonLook';
+export { toonGradient, skyTexture, shapeSunShadow } from './toonLook';
 export { init3D } from './init3D';
 export { runScripts, runAnimators } from './frame3D';
 export type * from './format';

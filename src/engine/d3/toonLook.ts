@@ -48,3 +48,18 @@ export function skyTexture(top: string, horizon: string): THREE.DataTexture {
   tex.needsUpdate = true;
   return tex;
 }
+
+/** Gives a sun the engine's one shadow area: 28 units across, 1024² texels, soft edges, small biases. */
+export function shapeSunShadow(light: THREE.DirectionalLight): void {
+  light.castShadow = true;
+  light.shadow.mapSize.set(1024, 1024);
+  const cam = light.shadow.camera;
+  cam.left = cam.bottom = -14;
+  cam.right = cam.top = 14;
+  cam.near = 0.5;
+  cam.far = 120;
+  cam.updateProjectionMatrix();
+  light.shadow.bias = -0.0004;
+  light.shadow.normalBias = 0.02;
+  light.shadow.radius = 2;
+}

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { stage, type Node } from '../core';
-import { Scene3D, activeInHierarchy, forEachRenderTarget, getWorldPosition, sceneOfNode, screenCamera, setWorldPosition, type CameraTarget } from '../d3';
+import { Scene3D, activeInHierarchy, shapeSunShadow, forEachRenderTarget, getWorldPosition, sceneOfNode, screenCamera, setWorldPosition, type CameraTarget } from '../d3';
 import { ToonBatcher } from './ToonBatcher';
 import type { StagePass } from './Renderer';
 
@@ -35,24 +35,7 @@ export class Scene3DPass implements StagePass {
     // the shadow map is drawn once per display frame, with the screen camera
     renderer.shadowMap.autoUpdate = false;
     this.sun.position.set(-6, 14, 8);
-    this.sun.castShadow = true;
-    this.shapeShadow(this.sun);
-  }
-
-  /** One shadow area for every sun: 28 units across just ahead of the camera, fine enough for the runner's feet. */
-  private shapeShadow(light: THREE.DirectionalLight): void {
-    light.shadow.mapSize.set(1024, 1024);
-    const cam = light.shadow.camera;
-    cam.left = cam.bottom = -14;
-    cam.right = cam.top = 14;
-    cam.near = 0.5;
-    cam.far = 120;
-    cam.updateProjectionMatrix();
-    light.shadow.bias = -0.0003;
-    light.shadow.normalBias = 0.01;
-    light.shadow.radius = 2;
-    light.shadow.map?.dispose();
-    light.shadow.map = null;
+    shapeSunShadow(this.sun);
   }
 
   /** True for the stage children this pass draws: 3D scenes. */
@@ -160,7 +143,6 @@ export class Scene3DPass implements StagePass {
     for (const light of this.batcher.shadowLights) {
       let dir = this.lightDirections.get(light);
       if (!dir) {
-        this.shapeShadow(light);
         light.updateWorldMatrix(true, false);
         dir = getWorldPosition(light, new THREE.Vector3()).sub(light.target.position);
         if (dir.lengthSq() < 1e-6) dir.set(0, 1, 0);
