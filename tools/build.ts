@@ -17,7 +17,8 @@ import { buildModelLibrary } from '../content/models/index';
 import { buildLevels } from '../content/levels/index';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+/** Output folder: dist/, or $DIST (so several builds can run side by side). */
+const dist = process.env.DIST ? path.resolve(process.env.DIST) : path.join(root, 'dist');
 /** `--maps` (the preview server's build) adds source maps beside the scripts. */
 const maps = process.argv.includes('--maps');
 

@@ -15,7 +15,8 @@ const ALLOWED: Record<Layer, readonly Layer[]> = {
   physics: ['core', 'd3'],
   render: ['core', 'ui', 'd3', 'physics'],
   headless: ['core', 'ui', 'd3', 'physics', 'render'],
-  game: ['core', 'ui', 'd3', 'physics'],
+  // the game reads the facade's codes and types from AdSdk/facade.ts (constants only)
+  game: ['core', 'ui', 'd3', 'physics', 'AdSdk'],
   AdSdk: ['core', 'ui'],
   shell: [],
   ads: [],

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { HeadlessPage, type BootOptions } from '../../src/engine/headless';
 
 /** The built page; tests run on what the build published. */
-export const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
+export const DIST = process.env.DIST ? path.resolve(process.env.DIST) : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
 
 if (!fs.existsSync(path.join(DIST, 'index.html'))) {
   throw new Error('dist/index.html is missing: run "npm run build" first (npm test does it)');
