@@ -21,3 +21,19 @@ export async function bootToFrist(options: Partial<BootOptions> = {}): Promise<H
   await page.until(() => page.scene('Frist') !== undefined, 120, 'the loading panel');
   return page;
 }
+
+/** The published (content-hashed) path of a logical resource path in the built page. */
+export function publishedPath(logical: string): string {
+  const map = JSON.parse(fs.readFileSync(path.join(DIST, 'version.json'), 'utf8')) as Record<string, string>;
+  return map[logical] ?? logical;
+}
+
+/** Boots the page and steps until the main panel "GameRun" is open with its level in place (cover gone). */
+export async function bootToMain(options: Partial<BootOptions> = {}): Promise<HeadlessPage> {
+  const page = await bootPage(options);
+  await page.until(() => {
+    const main = page.scene('GameRun');
+    return main !== undefined && main.loadPanel?.visible === false;
+  }, 600, 'the main panel with its level');
+  return page;
+}

@@ -4,6 +4,9 @@ import vm from 'node:vm';
 import { VirtualClock } from './VirtualClock';
 import { FakeElement, MemoryResponse, MemoryStorage } from './fakeDom';
 
+/** Virtual milliseconds a fetch takes. */
+const FETCH_MS = 1;
+
 /** How the page's parent looks from inside: none (top page), a same-origin portal, or another origin. */
 export type Embedding = 'none' | 'same-origin' | 'cross-origin';
 
@@ -23,8 +26,11 @@ export interface BootOptions {
   portalApi?: Record<string, unknown>;
   /** Runs before the page's first script, with the page's global (to install stand-ins). */
   beforeScripts?: (win: PageWindow) => void;
-  /** Files served in place of (or beside) the built ones, by page-relative path; null serves a 404. */
-  overrides?: Record<string, string | Buffer | null>;
+  /**
+   * Files served in place of (or beside) the built ones, by page-relative path; null serves a 404. A function is
+   * asked at every fetch (with the built file, or null) and answers what to serve then.
+   */
+  overrides?: Record<string, string | Buffer | null | ((built: Buffer | null) => string | Buffer | null)>;
   /** Screen refresh rate; 60 by default. */
   displayHz?: number;
   /** Echo the page's console to the test's console. */
@@ -190,7 +196,7 @@ export class HeadlessPage {
 
   /** Open UI scenes on the stage, back to front. */
   openScenes(): PageWindow[] {
-    return this.Engine.UIScene.openScenes();
+    return this.Engine?.UIScene?.openScenes() ?? [];
   }
 
   /** The open scene whose url contains `name` (e.g. "Frist"), or undefined. */
@@ -228,7 +234,8 @@ export class HeadlessPage {
     const clean = rel.replace(/^\.?\//, '').split(/[?#]/)[0];
     const o = this.options.overrides;
     if (o && clean in o) {
-      const v = o[clean];
+      let v = o[clean];
+      if (typeof v === 'function') v = v(this.readBuilt(clean));
       return v === null ? null : Buffer.isBuffer(v) ? v : Buffer.from(v);
     }
     if (clean === 'phonebridge.js') {
@@ -237,13 +244,24 @@ export class HeadlessPage {
       if (pb === 'standin') return this.readFile('standin/phonebridge.js');
       return Buffer.from(pb.code);
     }
-    const file = path.join(this.options.dist, clean);
+    return this.readBuilt(clean);
+  }
+
+  /** A file of the built page by page-relative path, or null. */
+  readBuilt(clean: string): Buffer | null {
+    const file = path.resolve(this.options.dist, clean);
     if (!file.startsWith(path.resolve(this.options.dist))) return null;
     try {
       return fs.readFileSync(file);
     } catch {
       return null;
     }
+  }
+
+  /** The published (hashed) path of a logical resource path, from the built version map. */
+  publishedPath(logical: string): string {
+    const map = JSON.parse(this.readBuilt('version.json')?.toString('utf8') ?? '{}') as Record<string, string>;
+    return map[logical] ?? logical;
   }
 
   private runScript(code: string, name: string): void {
@@ -342,7 +360,10 @@ export class HeadlessPage {
     w.fetch = (url: string) => {
       const rel = String(url);
       this.requests.push(rel);
-      return Promise.resolve(new MemoryResponse(this.readFile(rel), rel));
+      const response = new MemoryResponse(this.readFile(rel), rel);
+      // answers come a virtual millisecond later, as over a network: a load retried from its own failure
+      // then waits on the clock instead of spinning in the microtask queue
+      return new Promise((resolve) => clock.setTimeout(() => resolve(response), FETCH_MS));
     };
     const embedding = this.options.embedding ?? 'none';
     if (embedding === 'none') vm.runInContext('parent = top = globalThis;', this.context);
