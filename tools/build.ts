@@ -15,6 +15,7 @@ import { drawBitmapFonts } from '../content/fonts/index';
 import { buildUiScenes } from '../content/scenes/index';
 import { buildModelLibrary } from '../content/models/index';
 import { buildLevels } from '../content/levels/index';
+import { buildSounds } from '../content/sounds/index';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Output folder: dist/, or $DIST (so several builds can run side by side). */
@@ -51,7 +52,7 @@ async function buildContent(): Promise<{ count: number; bytes: number }> {
   const plain = art.filter((a) => PLAIN.has(a.path));
   const packable = art.filter((a) => !PLAIN.has(a.path));
   const packed = await packAtlases(packable);
-  const resources: Asset[] = [...packed.assets, ...fonts, ...buildUiScenes(), ...buildModelLibrary(), ...buildLevels()];
+  const resources: Asset[] = [...packed.assets, ...fonts, ...buildUiScenes(), ...buildModelLibrary(), ...buildLevels(), ...buildSounds()];
   const map = publishVersioned(dist, resources);
   const atlasIndex = Buffer.from(JSON.stringify(packed.index));
   const indexName = hashedName('fileconfig.json', atlasIndex);

@@ -1,9 +1,23 @@
 import type { SceneDef } from '../../src/engine/ui/format';
 import { Frist } from './Frist';
+import { Box } from './Box';
+import { Fail } from './Fail';
+import { GameRun } from './GameRun';
+import { Push } from './Push';
+import { Shop } from './Shop';
+import { Sign } from './Sign';
+import { Win } from './Win';
 
 /** Every UI scene file by logical path. */
 export const UI_SCENES: Record<string, SceneDef> = {
   'UIPanel/Frist.json': Frist,
+  'UIPanel/GameRun.json': GameRun,
+  'UIPanel/Push.json': Push,
+  'UIPanel/Fail.json': Fail,
+  'UIPanel/Box.json': Box,
+  'UIPanel/Win.json': Win,
+  'UIPanel/Shop.json': Shop,
+  'UIPanel/Sign.json': Sign,
 };
 
 /** The UI scene files as assets. */

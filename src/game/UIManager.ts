@@ -1,9 +1,10 @@
 import { UIScene } from '../engine/ui';
+import type { PanelGameRun } from './panels/PanelGameRun';
 
 /** Opens panels by short name; holds the main panel the run controller writes to. */
 export class UIManager {
   /** The main panel now in use, or null. */
-  static gameUI: UIScene | null = null;
+  static gameUI: PanelGameRun | null = null;
   static mainUI: UIScene | null = null;
   static garageUI: UIScene | null = null;
   static curUI: UIScene | null = null;

@@ -15,7 +15,9 @@ describe('SdkUtil', () => {
   it('is published with its data fields and operations in order, after the game script', async () => {
     const page = await bootToFrist();
     expect(page.executed.indexOf('AdSdk/DumarSdk.js')).toBeGreaterThan(page.executed.indexOf('js/bundle.js'));
-    expect(Object.keys(page.window.SdkUtil)).toEqual([
+    // fields that come into being on first use (the loading panel has run ADInit by now) are left aside
+    const late = ['add_icon', 'curBlurUI', 'PushNum', 'stopBanner'];
+    expect(Object.keys(page.window.SdkUtil).filter((k) => !late.includes(k))).toEqual([
       'shiping', 'banner', 'fenxiang', 'yuansheng', 'showChaping', 'AdNum', 'screenOrientation', 'xunijian', 'yingshekey',
       'ADInit', 'ChangeGamePanel', 'UpdateGamePanel', 'CloseGamePanel', 'GetConfig', 'GetFocus', 'ShowNeiZhiAD',
       'luzhiKaishi', 'luzhijieshu', 'fenxiangVideo', 'ShowChaPing', 'IsShowADBtn', 'getYearDay', 'ShowBanner',

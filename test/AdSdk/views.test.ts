@@ -5,7 +5,7 @@ import { bootPage } from '../helpers/boot';
 /** A booted page with the facade started the way the loading panel starts it. */
 async function started(): Promise<HeadlessPage> {
   const page = await bootPage();
-  await page.until(() => page.scene('Frist') !== undefined && page.window.SdkUtil !== undefined, 120, 'Frist and the facade');
+  await page.until(() => page.openScenes().length > 0 && page.window.SdkUtil !== undefined, 120, 'the first panel and the facade');
   if (!page.window.SdkUtil.add_icon) page.window.SdkUtil.ADInit();
   await page.step(2);
   return page;

@@ -14,6 +14,11 @@ afterAll(async () => {
   await server?.close();
 });
 
+/** Keeps the model library from arriving, so the loading screen stays up with its bar looping. */
+async function holdModelLibrary(page: import('playwright-core').Page): Promise<void> {
+  await page.route(/Model\.[0-9a-f]+\.lh$/, () => { /* never answered */ });
+}
+
 /** Errors the page is expected to log: the domain check outside a portal, and the phone app's absent bridge script. */
 const EXPECTED = [/不支持本地测试/, /Failed to load resource.*404/];
 
@@ -25,9 +30,10 @@ describe('the page in Chromium', () => {
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors = recordErrors(page);
+    await holdModelLibrary(page);
     await page.goto(server.url);
     await waitForPanel(page, 'Frist');
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(700);
     const file = await shot(page, `frist-${name}.png`);
     const viewportInfo = await page.evaluate(() => (window as unknown as { Engine: { stage: { viewport: object } } }).Engine.stage.viewport);
     await context.close();
@@ -44,9 +50,9 @@ describe('facade views in Chromium', () => {
     const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
     const page = await context.newPage();
     const errors = recordErrors(page);
+    await holdModelLibrary(page);
     await page.goto(server.url);
     await waitForPanel(page, 'Frist');
-    await page.evaluate('window.SdkUtil.add_icon || window.SdkUtil.ADInit()');
     await page.waitForTimeout(300);
     await shot(page, 'facade-watermark.png');
     await page.evaluate('window.dispatchEvent(new Event("blur"))');

@@ -50,7 +50,9 @@ beforeAll(async () => {
   page = await (await browser.newContext({ viewport: { width: 405, height: 720 } })).newPage();
   errors = recordErrors(page);
   await page.goto(server.url);
-  await waitForPanel(page, 'Frist');
+  // the game's own main panel comes up with its level; the test then takes the stage over
+  await waitForPanel(page, 'GameRun');
+  await page.waitForFunction('window.Engine.UIScene.openScenes().every((s) => !s.loadPanel || !s.loadPanel.visible)');
 }, 60000);
 afterAll(async () => {
   await browser?.close();

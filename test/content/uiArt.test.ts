@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { drawUiArt, type Asset } from '../../content/art/index';
+import { UI_SCENES } from '../../content/scenes/index';
+import { texturesOf } from '../../src/engine/ui/build';
 import { column, decode, pixelAt, row, type Pixels } from './fixtures/pixels';
 
 const UI = 'UIRes/mirvoTalDeku/';
@@ -33,8 +35,10 @@ describe('drawUiArt', () => {
     return p;
   };
 
-  it('delivers exactly the listed images, in their formats and sizes', () => {
-    expect(art.map((a) => a.path).sort()).toEqual(EXPECTED.map(([p]) => p).sort());
+  it('delivers the listed images in their formats and sizes, and otherwise only panel art that a scene or panel names', () => {
+    const named = new Set([...Object.values(UI_SCENES).flatMap(texturesOf), `${UI}sign/image_common_01.png`, ...EXPECTED.map(([p]) => p)]);
+    expect(art.map((a) => a.path).filter((p) => !named.has(p))).toEqual([]);
+    for (const [path] of EXPECTED) expect(art.some((a) => a.path === path), path).toBe(true);
     for (const [path, w, h] of EXPECTED) {
       const a = art.find((x) => x.path === path)!;
       const jpeg = a.data[0] === 0xff && a.data[1] === 0xd8;

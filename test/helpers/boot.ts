@@ -15,10 +15,10 @@ export function bootPage(options: Partial<BootOptions> = {}): Promise<HeadlessPa
   return HeadlessPage.boot({ dist: DIST, ...options });
 }
 
-/** Boots the page and steps until the loading panel "Frist" is open. */
+/** Boots the page and steps until its first panel is open (the loading panel, or the main panel it led to). */
 export async function bootToFrist(options: Partial<BootOptions> = {}): Promise<HeadlessPage> {
   const page = await bootPage(options);
-  await page.until(() => page.scene('Frist') !== undefined, 120, 'the loading panel');
+  await page.until(() => page.openScenes().length > 0, 120, 'the first panel');
   return page;
 }
 

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 import type { HeadlessPage, PageWindow } from '../../src/engine/headless';
-import { bootToFrist } from '../helpers/boot';
+import { bootToFrist, publishedPath } from '../helpers/boot';
 
 let page: HeadlessPage;
 let E: PageWindow;
 
 beforeAll(async () => {
-  page = await bootToFrist();
+  page = await bootToFrist({ overrides: { [publishedPath('res/Scene/Conventional/Model.lh')]: null } });
   E = page.Engine;
   for (const s of page.openScenes()) s.close();
 });
@@ -208,7 +208,8 @@ describe('UIScene opening', () => {
   });
 
   async function logging() {
-    const p = await bootToFrist({ overrides: { 'UIPanel/A.json': SCENE, 'UIPanel/B.json': SCENE } });
+    // the model library never arrives, so the loading panel stays open
+    const p = await bootToFrist({ overrides: { 'UIPanel/A.json': SCENE, 'UIPanel/B.json': SCENE, [publishedPath('res/Scene/Conventional/Model.lh')]: null } });
     p.eval(`(() => {
       window.hookLog = [];
       class HookLogger extends Engine.UIScene {

@@ -1,7 +1,75 @@
-import { UIScene, Image } from '../../engine/ui';
+import { timer } from '../../engine/core';
+import { UIScene, BitmapFont, type Image } from '../../engine/ui';
+import { loadLibrary } from '../../engine/d3';
+import { GameManager } from '../GameManager';
+import { UIManager } from '../UIManager';
+import { UserDataStore } from '../UserDataStore';
+import { sdk } from '../sdk';
 
-/** The loading panel "Frist": backdrop, logo, credit, looping bar and caption. */
+/** The bitmap fonts the panels name, loaded and registered by the loading panel. */
+const FONTS = ['ziti_0', 'ziti_1', 'ziti_2'];
+const MODEL_LIBRARY = 'res/Scene/Conventional/Model.lh';
+
+/** The loading panel "Frist": starts the facade, loops its bar, loads the fonts, the record and the model library. */
 export class PanelFrist extends UIScene {
   /** The bar's fill, bound from the scene file. */
   loadingImg!: Image;
+  /** Ceiling of the bar's value: 0, then 1 once loading has begun. */
+  loadValue = 0;
+  /** The bar's value, 0 to just under 1. */
+  curValue = 0;
+
+  override onEnable(): void {
+    sdk().TDEvent('游戏进度加载');
+    sdk().ADInit();
+    this.loadValue = 0;
+    this.curValue = 0;
+    this.onUpdate();
+    timer.frameLoop(1, this, this.onUpdate);
+    const facade = sdk();
+    if (facade.LoadSubpackage) {
+      this.loadValue = 1;
+      facade.LoadSubpackage(() => this.LoadConfig());
+    } else this.LoadConfig();
+    for (const name of FONTS) {
+      const font = new BitmapFont();
+      font.loadFont(`Font/${name}.fnt`, (loaded) => {
+        if (loaded) BitmapFont.register(name, loaded);
+      });
+    }
+  }
+
+  override onDisable(): void {}
+
+  /** One step of the bar: it grows by 6 px a frame and falls back to empty every hundredth step. */
+  onUpdate(): void {
+    this.curValue += 0.01;
+    if (this.curValue > this.loadValue) this.curValue = this.loadValue;
+    if (this.curValue >= 1) this.curValue = 0;
+    this.loadingImg.width = 600 * this.curValue;
+  }
+
+  /** Reads the saved record, then asks for the model library. */
+  LoadConfig(): void {
+    UserDataStore.GetData();
+    this.LoadModels();
+  }
+
+  /** One request for the model library; asked again from its completion until it arrives. */
+  LoadModels(): void {
+    this.loadValue = 1;
+    loadLibrary(MODEL_LIBRARY, (root) => {
+      GameManager.models = root;
+      if (GameManager.models) this.StartGame();
+      else this.LoadModels();
+    });
+  }
+
+  /** Leaves the loading screen for the main screen. */
+  StartGame(): void {
+    timer.clearAll(this);
+    UIManager.ShowUIPanel('GameRun');
+    sdk().ReportMonitor?.(1);
+    sdk().TDEvent('游戏进度进入主界面');
+  }
 }

@@ -1,0 +1,56 @@
+import type { SceneDef } from '../../src/engine/ui/format';
+import { UI, image, numberLabel } from './popup';
+
+/** The main panel: play area, counters, steering hint, level plate, shop and sign-in buttons, the level's loading cover. */
+export const GameRun: SceneDef = {
+  format: 'ui-scene',
+  version: 1,
+  runtime: 'PanelGameRun.ts',
+  width: 720,
+  height: 1280,
+  children: [
+    { type: 'Box', props: { var: 'bj', name: 'bj', x: 0, y: 0, width: 720, height: 1280 } },
+    // nine-sliced narrower than the plate so the banknote counter at 198 does not overlap it
+    image('main/image_common_02.png', { name: 'goldBar', x: 30, y: 30, width: 164, sizeGrid: '0,30,0,30' }, [
+      image('main/image_common_01.png', { name: 'coin', x: -8, y: 0 }),
+      numberLabel('ziti_0', '0', { var: 'goldTex', name: 'goldTex', x: 46, y: 14, width: 108, height: 28 }),
+    ]),
+    image('main/image_main_05.png', { name: 'noteBar', left: 198, top: 23 }, [
+      numberLabel('ziti_0', '0', { var: 'chaoPiaoValue', name: 'chaoPiaoValue', x: 60, y: 17, width: 108, height: 28 }),
+    ]),
+    {
+      type: 'Box',
+      props: { var: 'MainPanel', name: 'MainPanel', x: 0, y: 0, width: 720, height: 1280 },
+      children: [
+        image('tishi/image_tishi_02.png', { var: 'guideTip', name: 'guideTip', centerX: 0, centerY: 283 }, [
+          image('tishi/image_tishi_01.png', { name: 'hand', x: 69, y: 92 }),
+        ]),
+        image('main/image_main_01.png', { name: 'levelPlate', x: 315, y: 95 }, [
+          numberLabel('ziti_1', '1', { var: 'guanQiaNum', name: 'guanQiaNum', x: 74, y: 6, width: 48, height: 48 }),
+        ]),
+        {
+          type: 'Button',
+          props: { var: 'shangDianBut', name: 'shangDianBut', skin: `${UI}main/button_main_01.png`, left: -505, centerY: -253 },
+          children: [image('main/image_main_03.png', { name: 'caption', centerX: 0, bottom: -24 })],
+        },
+        {
+          type: 'Button',
+          props: { var: 'QianDaoBut', name: 'QianDaoBut', skin: `${UI}main/button_main_02.png`, left: 30, centerY: -73 },
+          children: [image('main/image_main_04.png', { name: 'caption', centerX: 0, bottom: -24 })],
+        },
+      ],
+    },
+    {
+      type: 'Box',
+      props: { var: 'GamePanel', name: 'GamePanel', x: 0, y: 0, width: 720, height: 1280 },
+      children: [{ type: 'Image', props: { name: 'RedScreen', skin: `${UI}win/image_bg.png`, x: 0, y: 0, width: 720, height: 1280, alpha: 0 } }],
+    },
+    { type: 'Image', props: { var: 'loadPanel', name: 'loadPanel', skin: `${UI}loading/bg.jpg`, x: 0, centerY: 0, mouseEnabled: true } },
+  ],
+  animations: [
+    {
+      name: 'ani1', frameRate: 24, action: 2,
+      tracks: [{ target: 'hand', prop: 'x', keys: [{ frame: 0, value: 69 }, { frame: 15, value: 330 }, { frame: 30, value: 69 }] }],
+    },
+  ],
+};
