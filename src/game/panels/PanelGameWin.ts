@@ -1,4 +1,76 @@
-import { UIScene } from '../../engine/ui';
+import { UIScene, type Box, type Button, type Label } from '../../engine/ui';
+import { MISSION_COMPLETED, NATIVE_AD_SLOT_WIN, VIDEO_REWARDED } from '../../AdSdk/facade';
+import { GameManager } from '../GameManager';
+import { UIManager } from '../UIManager';
+import { UserDataStore, PROP_GOLD } from '../UserDataStore';
+import { sdk } from '../sdk';
 
-/** A panel whose behaviour is not built yet: it opens and shows its scene. */
-export class PanelGameWin extends UIScene {}
+/** The win panel "Win": moves the player on to the next level at once and pays the run's coins, or three times after a video. */
+export class PanelGameWin extends UIScene {
+  goldTex!: Label;
+  rewardGold!: Label;
+  getBtn!: Button;
+  closeBtn!: Button;
+  /** The native-ad card; only some channel layouts have one. */
+  ADPanel?: Box;
+
+  override onEnable(): void {
+    this.Init();
+    const facade = sdk();
+    facade.TDGuanQia(MISSION_COMPLETED, GameManager.curSelectLevel);
+    if (typeof facade.IsShowShareBtn === 'function') facade.IsShowShareBtn();
+    if (this.ADPanel && typeof facade.ShowNeiZhiAD === 'function') facade.ShowNeiZhiAD(this.ADPanel, NATIVE_AD_SLOT_WIN);
+    facade.ShowChaPing();
+    facade.ShowBanner();
+    // the level advances before the player chooses, so leaving the app here still moves on
+    GameManager.curSelectLevel++;
+    UserDataStore.SetUserData('GuanQia', GameManager.curSelectLevel);
+    UserDataStore.SaveData();
+  }
+
+  override onDisable(): void {}
+
+  /** Fills the coin and reward labels and wires the two buttons. */
+  Init(): void {
+    this.UpdateGold();
+    this.rewardGold.text = String(GameManager.curGoldNum);
+    this.getBtn.on('click', this, this.onTriple);
+    this.closeBtn.on('click', this, this.onCollect);
+  }
+
+  /** The coin label shows the record's coins. */
+  UpdateGold(): void {
+    this.goldTex.text = String(UserDataStore.GetUserData('Gold'));
+  }
+
+  /** Destroys this panel and the held main panel, then opens a new main panel alone. */
+  BackMainUI(): void {
+    this.destroy();
+    const main = UIManager.gameUI;
+    if (main) {
+      UIManager.gameUI = null;
+      main.destroy();
+    }
+    UIManager.ShowUIPanel('GameRun', true);
+  }
+
+  private onCollect(): void {
+    GameManager.PlaySound('but');
+    UserDataStore.AddProp(PROP_GOLD, GameManager.curGoldNum);
+    UserDataStore.SaveData();
+    this.BackMainUI();
+  }
+
+  private onTriple(): void {
+    GameManager.PlaySound('but');
+    sdk().TDEvent('视频点击双倍金币');
+    sdk().ShowVideo((code) => {
+      // the panel left (the coins were paid once already): a late answer pays nothing
+      if (code !== VIDEO_REWARDED || this.destroyed) return;
+      UserDataStore.AddProp(PROP_GOLD, 3 * GameManager.curGoldNum);
+      UserDataStore.SaveData();
+      sdk().TDEvent('视频完成双倍金币');
+      this.BackMainUI();
+    });
+  }
+}

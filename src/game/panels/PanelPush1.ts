@@ -1,4 +1,4 @@
 import { UIScene } from '../../engine/ui';
 
-/** A panel whose behaviour is not built yet: it opens and shows its scene. */
+/** The second offer panel "Push1": registered for its scene, and opened by nothing. */
 export class PanelPush1 extends UIScene {}
