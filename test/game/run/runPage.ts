@@ -1,0 +1,111 @@
+import { bootPage } from '../../helpers/boot';
+import type { HeadlessPage } from '../../../src/engine/headless';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- page objects come from another realm */
+type Any = any;
+
+/** A plain panel scene that only shows: stands in for panels opened over the run. */
+const plainPanel = (popup: boolean) => JSON.stringify({ format: 'ui-scene', version: 1, width: 720, height: 1280, popup, children: [] });
+
+/** The main panel's controls with the names the run uses; only served when the build has no scene of its own. */
+const GAME_RUN_FIXTURE = JSON.stringify({
+  format: 'ui-scene', version: 1, runtime: 'PanelGameRun.ts', width: 720, height: 1280,
+  children: [
+    { type: 'Box', props: { var: 'bj', name: 'bj', x: 0, y: 0, width: 720, height: 1280 } },
+    { type: 'Label', props: { var: 'goldTex', name: 'goldTex', x: 30, y: 30, width: 108, height: 28, text: '0' } },
+    { type: 'Label', props: { var: 'chaoPiaoValue', name: 'chaoPiaoValue', x: 198, y: 23, width: 108, height: 28, text: '0' } },
+    {
+      type: 'Box', props: { var: 'MainPanel', name: 'MainPanel', x: 0, y: 0, width: 720, height: 1280 },
+      children: [
+        { type: 'Box', props: { var: 'guideTip', name: 'guideTip', x: 200, y: 900, width: 300, height: 100 } },
+        { type: 'Label', props: { var: 'guanQiaNum', name: 'guanQiaNum', x: 315, y: 95, width: 60, height: 30, text: '1' } },
+        { type: 'Button', props: { var: 'shangDianBut', name: 'shangDianBut', x: -505, y: 300, width: 200, height: 100 } },
+        { type: 'Button', props: { var: 'QianDaoBut', name: 'QianDaoBut', x: 30, y: 500, width: 120, height: 120 } },
+      ],
+    },
+    { type: 'Box', props: { var: 'GamePanel', name: 'GamePanel', x: 0, y: 0, width: 720, height: 1280 } },
+    { type: 'Box', props: { var: 'loadPanel', name: 'loadPanel', x: 0, y: 0, width: 720, height: 1280, mouseEnabled: true } },
+  ],
+});
+
+/** The panels a run opens, replaced by plain scenes so these tests see only what the run does. */
+const STAND_INS: Record<string, string> = {
+  'UIPanel/Fail.json': plainPanel(true),
+  'UIPanel/Box.json': plainPanel(true),
+  'UIPanel/Push.json': plainPanel(true),
+};
+
+/** A booted page with its level in place, and handles on the run's objects. */
+export interface RunPage {
+  page: HeadlessPage;
+  E: Any;
+  /** The level scene's root. */
+  root: Any;
+  /** The main panel. */
+  main: Any;
+  /** The live run controller (the current player's). */
+  ctrl(): Any;
+  /** The level manager on the camera rig. */
+  levelManager(): Any;
+  /** Player roots now in the level. */
+  players(): Any[];
+  /** Sounds played since the boot, by name. */
+  sounds(): string[];
+}
+
+/** Boots to the main panel with the level loaded (levels 1 by default), the panels a run opens stood in for. */
+export async function bootLevel(record: Record<string, unknown> = {}): Promise<RunPage> {
+  const stands: Record<string, string> = { ...STAND_INS };
+  const page = await bootPage({
+    storage: { '8526047_userData': JSON.stringify(record) },
+    overrides: {
+      ...stands,
+      'UIPanel/GameRun.json': (built) => built ?? GAME_RUN_FIXTURE,
+      // the stand-ins are served under their plain names
+      'version.json': (built) => {
+        const map = JSON.parse(built?.toString('utf8') ?? '{}') as Record<string, string>;
+        for (const p of Object.keys(stands)) map[p] = p;
+        if (!map['UIPanel/GameRun.json']) map['UIPanel/GameRun.json'] = 'UIPanel/GameRun.json';
+        return JSON.stringify(map);
+      },
+    },
+  });
+  await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false, 900, 'the main panel with its level');
+  const E = page.Engine as Any;
+  const scene3d = E.stage.children[0];
+  const root = scene3d.root;
+  const players = (): Any[] => root.children.filter((c: Any) => /^player\d$/.test(c.name));
+  const rp: RunPage = {
+    page,
+    E,
+    root,
+    main: page.scene('GameRun'),
+    players,
+    ctrl: () => {
+      const live = players().map((p) => E.getComponents(E.childByName(p, 'player1'), E.Script3D)[0]).filter((c: Any) => c?.isLive);
+      if (live.length !== 1) throw new Error(`expected one live run controller, found ${live.length}`);
+      return live[0];
+    },
+    levelManager: () => E.getComponents(E.childByName(root, 'Camera'), E.Script3D)[0],
+    sounds: () => (E.sound.history as { path: string }[]).map((s) => /([^/]+)\.mp3$/.exec(s.path)?.[1] ?? s.path),
+  };
+  return rp;
+}
+
+/** A node that stands for a trigger the runner touched, named `name`, under `parent` (the level root by default). */
+export function triggerNode(rp: RunPage, name: string, parent: Any = rp.root): Any {
+  const node = new rp.E.THREE.Object3D();
+  node.name = name;
+  parent.add(node);
+  return node;
+}
+
+/** Reports a contact of the runner with `node`, as the physics would. */
+export function touch(rp: RunPage, node: Any): void {
+  rp.ctrl().onTriggerEnter({ owner: node });
+}
+
+/** Local yaw of a node in degrees. */
+export function yawOf(rp: RunPage, node: Any): number {
+  return rp.E.getLocalEuler(node).y;
+}
