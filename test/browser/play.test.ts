@@ -1,0 +1,90 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, serve, recordErrors, shot, waitForPanel } from '../helpers/browser';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serve>>;
+
+beforeAll(async () => {
+  browser = await launch();
+  server = await serve();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Clicks the centre of the control `path` ("Push.closeBtn", "Box.BoxBtn5") of an open panel, as a finger would. */
+async function tap(page: Page, panel: string, control: string): Promise<void> {
+  const at = await page.evaluate(`(() => {
+    const E = window.Engine;
+    const s = E.UIScene.openScenes().find((x) => x.url.includes('/${panel}.'));
+    if (!s) return null;
+    E.layoutStage();
+    const n = s['${control}'] || s.findByName('${control}');
+    const m = n.world, v = E.stage.viewport;
+    const x = m.tx + m.a * n.width / 2 + m.c * n.height / 2, y = m.ty + m.b * n.width / 2 + m.d * n.height / 2;
+    return [v.x + x * v.scale, v.y + y * v.scale];
+  })()`) as [number, number] | null;
+  if (!at) throw new Error(`${panel} is not open`);
+  await page.mouse.click(at[0], at[1]);
+}
+
+describe('a whole attempt in Chromium', () => {
+  it('main screen, offer, run, chests, win, and back to the next level', async () => {
+    const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+    const page = await context.newPage();
+    const errors = recordErrors(page);
+    page.on('dialog', (d) => { void d.dismiss(); });
+    await page.goto(server.url);
+    await waitForPanel(page, 'GameRun');
+    await page.waitForFunction('window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)');
+    await page.waitForTimeout(500);
+    await shot(page, 'play-1-main.png');
+
+    await page.mouse.click(200, 500);
+    await waitForPanel(page, 'Push');
+    await page.waitForTimeout(900);
+    await shot(page, 'play-2-offer.png');
+    await tap(page, 'Push', 'closeBtn');
+
+    await page.waitForTimeout(2500);
+    await page.mouse.move(200, 620);
+    await page.mouse.down();
+    await page.mouse.move(150, 620, { steps: 8 });
+    await page.waitForTimeout(1500);
+    await shot(page, 'play-3-run.png');
+    await page.mouse.move(230, 620, { steps: 8 });
+    await page.mouse.up();
+
+    await waitForPanel(page, 'Box', 60000);
+    await page.waitForTimeout(900);
+    await shot(page, 'play-4-chests.png');
+    for (let i = 1; i <= 9; i++) {
+      const keys = await page.evaluate(`window.Engine.UIScene.openScenes().find((x) => x.url.includes('/Box.')).KeyNum`);
+      if (!(Number(keys) > 0)) break;
+      await tap(page, 'Box', `BoxBtn${i}`);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(400);
+    await shot(page, 'play-5-chests-open.png');
+    await tap(page, 'Box', 'btn_close');
+
+    await waitForPanel(page, 'Win');
+    await page.waitForTimeout(900);
+    await shot(page, 'play-6-win.png');
+    await tap(page, 'Win', 'closeBtn');
+
+    await waitForPanel(page, 'GameRun');
+    await page.waitForFunction('window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)');
+    await page.waitForTimeout(500);
+    await shot(page, 'play-7-next-level.png');
+    const saved = JSON.parse(await page.evaluate('localStorage.getItem("8526047_userData")') as string);
+    const plate = await page.evaluate(`window.Engine.UIScene.openScenes().find((x) => x.url.includes('/GameRun.')).guanQiaNum.text`);
+    await context.close();
+    expect(errors.uncaught).toEqual([]);
+    expect(saved.GuanQia).toBe(2);
+    expect(saved.Gold).toBeGreaterThan(0);
+    expect(plate).toBe('2');
+  }, 120000);
+});
