@@ -399,6 +399,8 @@ export class PlayerControl extends Script3D {
   /** The end marker: stop the run, put the runner and the camera at the finish point and start the payout. */
   private enterFinish(node: THREE.Object3D): void {
     node.name = USED_UP;
+    // a second marker must not start a second payout over the first
+    if (this.state === 'jieSuan') return;
     this.state = 'jieSuan';
     this.playerAnima.play('wait', 0, 0);
 

@@ -1,7 +1,6 @@
 import { bootPage } from '../../helpers/boot';
 import type { HeadlessPage } from '../../../src/engine/headless';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- page objects come from another realm */
 type Any = any;
 
 /** A plain panel scene that only shows: stands in for panels opened over the run. */
@@ -108,4 +107,12 @@ export function touch(rp: RunPage, node: Any): void {
 /** Local yaw of a node in degrees. */
 export function yawOf(rp: RunPage, node: Any): number {
   return rp.E.getLocalEuler(node).y;
+}
+
+/** The first node of the level whose name holds `part`. */
+export function findNode(rp: RunPage, part: string): Any {
+  let found: Any = null;
+  rp.root.traverse((n: Any) => { if (!found && n.name.includes(part)) found = n; });
+  if (!found) throw new Error(`no node "${part}" in the level`);
+  return found;
 }

@@ -1,0 +1,45 @@
+import { describe, it, expect } from 'vitest';
+import { bootLevel, type RunPage } from './runPage';
+
+
+function expectAtStart(rp: RunPage, node: any): void {
+  const start = rp.E.childByName(rp.root, 'playerpos');
+  expect(rp.E.getWorldPosition(node).distanceTo(rp.E.getWorldPosition(start))).toBeLessThan(1e-6);
+  const a = rp.E.getWorldEuler(node), b = rp.E.getWorldEuler(start);
+  expect(Math.cos(((a.y - b.y) * Math.PI) / 180)).toBeCloseTo(1, 6);
+}
+
+describe('LevelManager', () => {
+  it('spawns the equipped look at the pose of "playerpos" with the camera rig on the same pose', async () => {
+    const rp = await bootLevel({ EquipHat: 4 });
+    expect(rp.players().map((p) => p.name)).toEqual(['player4']);
+    const [player] = rp.players();
+    expectAtStart(rp, player);
+    expectAtStart(rp, rp.E.childByName(rp.root, 'Camera'));
+    expect(rp.ctrl().owner).toBe(rp.E.childByName(player, 'player1'));
+  });
+
+  it('a swap in "wait" leaves exactly one player, of the new look, whose controller the main panel starts', async () => {
+    const rp = await bootLevel({ EquipHat: 4 });
+    const old = rp.ctrl();
+    rp.levelManager().qieHuanPlayer(2);
+    rp.levelManager().qieHuanPlayer(3);
+    expect(rp.players().map((p) => p.name)).toEqual(['player3']);
+    expectAtStart(rp, rp.players()[0]);
+    const fresh = rp.ctrl();
+    expect([fresh.state, fresh.chaoPiaoValue, old.isLive]).toEqual(['wait', 0, false]);
+    // the first tap opens the offer, the next one starts the new controller and no other
+    rp.page.tapNode(rp.main.bj);
+    await rp.page.until(() => rp.page.scene('Push') !== undefined, 60, 'the offer');
+    rp.page.scene('Push')!.close();
+    rp.page.tapNode(rp.main.bj);
+    expect([fresh.state, old.state]).toEqual(['run', 'wait']);
+  });
+
+  it('refuses a look that does not exist and keeps the current player', async () => {
+    const rp = await bootLevel();
+    expect(() => rp.levelManager().qieHuanPlayer(7)).toThrow(/look 7/);
+    expect(rp.players().map((p) => p.name)).toEqual(['player1']);
+    expect(rp.ctrl().state).toBe('wait');
+  });
+});

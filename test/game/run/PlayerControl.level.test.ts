@@ -1,0 +1,21 @@
+import { describe, it, expect } from 'vitest';
+import { bootLevel } from './runPage';
+
+
+describe('PlayerControl on a real level', () => {
+  it('a run of Level1 left to itself meets its banknotes through the physics and ends in the finish or a loss', async () => {
+    const rp = await bootLevel();
+    const c = rp.ctrl();
+    rp.page.tapNode(rp.main.bj);
+    await rp.page.until(() => rp.page.scene('Push') !== undefined, 60, 'the offer');
+    rp.page.scene('Push')!.close();
+    rp.page.tapNode(rp.main.bj);
+    expect(c.state).toBe('run');
+    await rp.page.until(() => c.state !== 'run', 3000, 'the end of the run');
+    const hidden = [] as any[];
+    rp.root.traverse((n: any) => { if (n.name.includes('money') && !rp.E.isActive(n)) hidden.push(n); });
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(['jieSuan', 'fail']).toContain(c.state);
+    expect(rp.main.chaoPiaoValue.text).toBe(String(c.chaoPiaoValue));
+  });
+});
