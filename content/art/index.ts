@@ -15,6 +15,8 @@ import {
   drawSignTitleRibbon, drawSignTitleStars, drawSignTitleWord, drawWideDayCard,
 } from './signArt';
 import { posterize } from './uiKit';
+import { NATIVE_AD_IMAGES } from './nativeAdArt';
+import { VARIANT_IMAGES } from './variantArt';
 import { drawLoadingBackdrop, drawLoadingCaption, drawLogo, drawProgressFill, drawProgressTrack } from './loadingArt';
 
 export type { Asset } from './Asset';
@@ -99,6 +101,8 @@ const IMAGES: readonly UiImage[] = [
   { path: `${UI}sign/image_sign_03.png`, format: 'png', compact: true, draw: drawDayTab },
   { path: `${UI}sign/image_sign_05.png`, format: 'png', compact: true, draw: drawClaimedStamp },
   { path: 'ADRes/heidi90.png', format: 'png', draw: drawDimSquare },
+  ...NATIVE_AD_IMAGES.map(({ path, draw }): UiImage => ({ path, format: 'png', compact: true, draw })),
+  ...VARIANT_IMAGES.map(({ path, draw }): UiImage => ({ path, format: 'png', compact: true, draw })),
   { path: 'Vantro.png', format: 'png', draw: drawChannelMark },
 ];
 

@@ -7,6 +7,9 @@ import { Push } from './Push';
 import { Shop } from './Shop';
 import { Sign } from './Sign';
 import { Win } from './Win';
+import { BuyGold } from './BuyGold';
+import { Push1 } from './Push1';
+import { VARIANT_SCENES } from './variants';
 
 /** Every UI scene file by logical path. */
 export const UI_SCENES: Record<string, SceneDef> = {
@@ -18,6 +21,9 @@ export const UI_SCENES: Record<string, SceneDef> = {
   'UIPanel/Win.json': Win,
   'UIPanel/Shop.json': Shop,
   'UIPanel/Sign.json': Sign,
+  'UIPanel/Push1.json': Push1,
+  'UIPanel/BuyGold.json': BuyGold,
+  ...Object.fromEntries(Object.entries(VARIANT_SCENES).map(([name, def]) => [`UIPanel/${name}.json`, def])),
 };
 
 /** The UI scene files as assets. */
