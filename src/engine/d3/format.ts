@@ -104,6 +104,8 @@ export type LightDef =
 /** A node of the tree. Everything but `name` is optional. */
 export interface NodeDef {
   name: string;
+  /** A template of the file's `templates`: the fields this node does not set come from it. */
+  template?: string;
   active?: boolean;
   position?: Vec3;
   /** Euler degrees, order YXZ. */
@@ -134,5 +136,7 @@ export interface SceneFile {
   geometries: Record<string, GeometryDef>;
   materials: Record<string, MaterialDef>;
   clips: Record<string, ClipDef>;
+  /** Shared node fields by id, for the many nodes that differ only in name and placement (banknotes, props). */
+  templates?: Record<string, Omit<NodeDef, 'name' | 'template'>>;
   root: NodeDef;
 }

@@ -172,11 +172,13 @@ interface Refs {
   geometries: Obj;
   materials: Obj;
   clips: Obj;
+  templates?: Obj;
 }
 
 function checkNode(c: FileCheck, v: unknown, field: string, refs: Refs, depth: number, isRoot: boolean): void {
   if (depth > MAX_DEPTH) c.fail(field, `is nested deeper than ${MAX_DEPTH} levels`);
   const n = c.obj(v, field);
+  if (n.template !== undefined) applyTemplate(c, n, field, refs);
   c.str(n.name, `${field}.name`);
   c.bool(n, 'active', field);
   if (n.position !== undefined) c.vec3(n.position, `${field}.position`);
@@ -234,6 +236,19 @@ function checkNode(c: FileCheck, v: unknown, field: string, refs: Refs, depth: n
  * Checks that `data` is a 3D document of our format (of `kind` when given) and returns it typed. Throws an
  * error naming `file` and the first bad field, e.g. `field "root.children[2].mesh.geometry" names no geometry`.
  */
+/**
+ * Fills a node from the template it names: every field the node does not set itself comes from a copy of the
+ * template's. The `template` field is taken away, so later steps see a plain node.
+ */
+function applyTemplate(c: FileCheck, n: Obj, field: string, refs: Refs): void {
+  const name = n.template;
+  if (typeof name !== 'string' || !refs.templates || !(name in refs.templates)) c.fail(`${field}.template`, `names no template of the file: ${JSON.stringify(name)}`);
+  const t = c.obj(refs.templates![name as string], `templates.${name as string}`);
+  if ('name' in t || 'template' in t) c.fail(`templates.${name as string}`, 'may hold neither a "name" nor a "template"');
+  for (const [k, val] of Object.entries(t)) if (!(k in n)) n[k] = JSON.parse(JSON.stringify(val));
+  delete n.template;
+}
+
 export function validateSceneFile(data: unknown, file: string, kind?: SceneFile['kind']): SceneFile {
   const c = new FileCheck(file);
   const d = c.obj(data, '(document)');
@@ -256,6 +271,7 @@ export function validateSceneFile(data: unknown, file: string, kind?: SceneFile[
     geometries: c.obj(d.geometries, 'geometries'),
     materials: c.obj(d.materials, 'materials'),
     clips: c.obj(d.clips, 'clips'),
+    templates: d.templates === undefined ? undefined : c.obj(d.templates, 'templates'),
   };
   for (const [id, g] of Object.entries(refs.geometries)) checkGeometry(c, g, `geometries.${id}`);
   for (const [id, m] of Object.entries(refs.materials)) checkMaterial(c, m, `materials.${id}`);
