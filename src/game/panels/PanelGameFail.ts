@@ -39,13 +39,7 @@ export class PanelGameFail extends UIScene {
 
   /** Destroys this panel and the held main panel, then opens a new main panel alone; nothing is saved here. */
   BackMainUI(): void {
-    this.destroy();
-    const main = UIManager.gameUI;
-    if (main) {
-      UIManager.gameUI = null;
-      main.destroy();
-    }
-    UIManager.ShowUIPanel('GameRun', true);
+    UIManager.BackToMain(this);
   }
 
   private onSkip(): void {

@@ -45,13 +45,7 @@ export class PanelGameWin extends UIScene {
 
   /** Destroys this panel and the held main panel, then opens a new main panel alone. */
   BackMainUI(): void {
-    this.destroy();
-    const main = UIManager.gameUI;
-    if (main) {
-      UIManager.gameUI = null;
-      main.destroy();
-    }
-    UIManager.ShowUIPanel('GameRun', true);
+    UIManager.BackToMain(this);
   }
 
   private onCollect(): void {
