@@ -53,9 +53,10 @@ export const Shop: SceneDef = popupScene('PanelShop.ts', 1, [
         children: [image('shop/image_shop_05.png', { name: 'label', centerX: 0, centerY: -2 })],
       },
       ...[1, 2, 3, 4, 5, 6].map(card),
-      image('shop/image_shop_01.png', { name: 'title', centerX: 0, top: -40 }),
       image('push/image_push_03.png', { name: 'glow', width: 460, height: 460, centerX: 0, top: 60 }),
-      { type: 'Sprite', props: { var: 'roleRender', name: 'roleRender', width: 700, height: 700, centerX: 0, top: -60, mouseEnabled: false } },
+      // the preview is drawn smaller than its 700 × 700 target so the look stands between the title and the cards
+      { type: 'Sprite', props: { var: 'roleRender', name: 'roleRender', width: 700, height: 700, scaleX: 0.72, scaleY: 0.72, anchorX: 0.5, centerX: 0, top: 30, mouseEnabled: false } },
+      image('shop/image_shop_01.png', { name: 'title', centerX: 0, top: -40 }),
       image('main/image_common_02.png', { name: 'goldBar', right: 30, top: 70 }, [
         image('main/image_common_01.png', { name: 'coin', x: -6, y: 0 }),
         numberLabel('ziti_0', '0', { var: 'goldTex', name: 'goldTex', x: 56, y: 14, width: 130, height: 28 }),
