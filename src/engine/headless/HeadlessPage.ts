@@ -258,11 +258,6 @@ export class HeadlessPage {
     }
   }
 
-  /** The published (hashed) path of a logical resource path, from the built version map. */
-  publishedPath(logical: string): string {
-    const map = JSON.parse(this.readBuilt('version.json')?.toString('utf8') ?? '{}') as Record<string, string>;
-    return map[logical] ?? logical;
-  }
 
   private runScript(code: string, name: string): void {
     this.executed.push(name);
