@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, serve, recordErrors, shot, waitForPanel } from '../helpers/browser';
+import { launch, serve, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serve>>;
@@ -30,54 +30,66 @@ async function tap(page: Page, panel: string, control: string): Promise<void> {
   await page.mouse.click(at[0], at[1]);
 }
 
+/** The run screen is up and its loading cover has lifted. */
+const RUN_SCREEN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)`;
+
+/** Moves a held finger to `x` over `steps` display frames. */
+async function dragTo(page: Page, from: number, x: number, y: number, steps: number): Promise<void> {
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from + ((x - from) * i) / steps, y);
+    await advance(page, 17);
+  }
+}
+
 describe('a whole attempt in Chromium', () => {
+  // driven by the page's clock, so a busy machine plays the same frames, only slower
   it('main screen, offer, run, chests, win, and back to the next level', async () => {
     const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
     const page = await context.newPage();
     const errors = recordErrors(page);
     page.on('dialog', (d) => { void d.dismiss(); });
+    await controlClock(page);
     await page.goto(server.url);
-    await waitForPanel(page, 'GameRun');
-    await page.waitForFunction('window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)');
-    await page.waitForTimeout(500);
+    await advanceUntil(page, RUN_SCREEN_READY, 60000);
+    await advance(page, 500);
     await shot(page, 'play-1-main.png');
 
     await page.mouse.click(200, 500);
-    await waitForPanel(page, 'Push');
-    await page.waitForTimeout(900);
+    await advanceUntil(page, panelOpen('Push'));
+    await advance(page, 900);
     await shot(page, 'play-2-offer.png');
     await tap(page, 'Push', 'closeBtn');
 
-    await page.waitForTimeout(2500);
+    await advance(page, 2500);
     await page.mouse.move(200, 620);
     await page.mouse.down();
-    await page.mouse.move(150, 620, { steps: 8 });
-    await page.waitForTimeout(1500);
+    await dragTo(page, 200, 150, 620, 8);
+    await advance(page, 1500);
     await shot(page, 'play-3-run.png');
-    await page.mouse.move(230, 620, { steps: 8 });
+    await dragTo(page, 150, 230, 620, 8);
     await page.mouse.up();
 
-    await waitForPanel(page, 'Box', 60000);
-    await page.waitForTimeout(900);
+    await advanceUntil(page, `${panelOpen('Box')} || ${panelOpen('Fail')}`, 60000);
+    expect(await page.evaluate(panelOpen('Box'))).toBe(true);
+    await advance(page, 900);
     await shot(page, 'play-4-chests.png');
     for (let i = 1; i <= 9; i++) {
       const keys = await page.evaluate(`window.Engine.UIScene.openScenes().find((x) => x.url.includes('/Box.')).KeyNum`);
       if (!(Number(keys) > 0)) break;
       await tap(page, 'Box', `BoxBtn${i}`);
-      await page.waitForTimeout(150);
+      await advance(page, 150);
     }
-    await page.waitForTimeout(400);
+    await advance(page, 400);
     await shot(page, 'play-5-chests-open.png');
     await tap(page, 'Box', 'btn_close');
 
-    await waitForPanel(page, 'Win');
-    await page.waitForTimeout(900);
+    await advanceUntil(page, panelOpen('Win'));
+    await advance(page, 900);
     await shot(page, 'play-6-win.png');
     await tap(page, 'Win', 'closeBtn');
 
-    await waitForPanel(page, 'GameRun');
-    await page.waitForFunction('window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)');
-    await page.waitForTimeout(500);
+    await advanceUntil(page, RUN_SCREEN_READY, 60000);
+    await advance(page, 500);
     await shot(page, 'play-7-next-level.png');
     const saved = JSON.parse(await page.evaluate('localStorage.getItem("8526047_userData")') as string);
     const plate = await page.evaluate(`window.Engine.UIScene.openScenes().find((x) => x.url.includes('/GameRun.')).guanQiaNum.text`);
@@ -86,5 +98,5 @@ describe('a whole attempt in Chromium', () => {
     expect(saved.GuanQia).toBe(2);
     expect(saved.Gold).toBeGreaterThan(0);
     expect(plate).toBe('2');
-  }, 120000);
+  }, 400000);
 });

@@ -68,3 +68,40 @@ export async function waitForPanel(page: Page, panel: string, timeout = 20000): 
     return !!E?.UIScene?.openScenes().some((s) => s.url.includes(`/${p}.`));
   }, panel, { timeout });
 }
+
+/** The page's clock at the start of a clock-driven test: a fixed day, so the day's rules are the same on every run. */
+const CLOCK_START = new Date('2026-06-15T09:00:00Z').getTime();
+
+/**
+ * Takes the page's time (timers, animation frames, `Date`, `performance.now`) into the test's hands before it opens:
+ * nothing moves until `advance` or `advanceUntil` says, so the game sees the same frames on a busy machine.
+ */
+export async function controlClock(page: Page): Promise<void> {
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1000);
+}
+
+/** Game milliseconds advanced per step while waiting: a few display frames, rendered one by one. */
+const STEP_MS = 100;
+
+/** Advances a clock-driven page by `ms`, firing every frame and timer on the way. */
+export async function advance(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= STEP_MS) await page.clock.runFor(Math.min(STEP_MS, left));
+}
+
+/**
+ * Advances a clock-driven page until `condition` (a page expression) holds; fails after `maxMs` of page time.
+ * Loads still take real time, so each step also yields to the page's network.
+ */
+export async function advanceUntil(page: Page, condition: string, maxMs = 30000): Promise<void> {
+  for (let waited = 0; ; waited += STEP_MS) {
+    if (await page.evaluate(condition)) return;
+    if (waited >= maxMs) throw new Error(`not reached within ${maxMs} ms of page time: ${condition}`);
+    await page.clock.runFor(STEP_MS);
+  }
+}
+
+/** A page expression: a UI scene whose url names `panel` is open. */
+export function panelOpen(panel: string): string {
+  return `!!window.Engine?.UIScene?.openScenes().some((s) => s.url.includes('/${panel}.'))`;
+}
