@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { BUNDLES, buildBundle } from './bundles';
+import { checkLayers } from './layers';
 import { publishVersioned, writeFile, hashedName, type Asset } from './publish';
 import { packAtlases } from './atlas';
 import { shrinkPng } from './shrinkPng';
@@ -87,6 +88,8 @@ function packageSize(dir: string): { bytes: number; gzip: number; files: number 
 
 async function main(): Promise<void> {
   const t0 = Date.now();
+  const breaches = checkLayers(root);
+  if (breaches.length) throw new Error(`layer rule (docs/layers.md):\n${breaches.join('\n')}`);
   fs.rmSync(dist, { recursive: true, force: true });
   fs.mkdirSync(dist, { recursive: true });
   const [sizes, content] = await Promise.all([buildScripts(), buildContent(), buildPage()]);

@@ -1,28 +1,9 @@
 import * as esbuild from 'esbuild';
-import fs from 'node:fs';
 import path from 'node:path';
-import * as THREE_RUNTIME from 'three';
+import { layerOf } from './layers';
 
 /** The engine's page scripts, in page order; each fills the page-global `Engine`. */
 export type EngineModule = 'core' | 'ui' | 'd3' | 'physics';
-type Layer = EngineModule | 'render' | 'headless' | 'game' | 'AdSdk' | 'shell' | 'ads' | 'standin';
-
-/** What each layer may import (besides itself); the build refuses anything else. */
-const ALLOWED: Record<Layer, readonly Layer[]> = {
-  core: [],
-  ui: ['core'],
-  d3: ['core'],
-  physics: ['core', 'd3'],
-  render: ['core', 'ui', 'd3', 'physics'],
-  headless: ['core', 'ui', 'd3', 'physics', 'render'],
-  // the game reads the facade's codes and types from AdSdk/facade.ts (constants only)
-  game: ['core', 'ui', 'd3', 'physics', 'AdSdk'],
-  AdSdk: ['core', 'ui'],
-  shell: [],
-  ads: [],
-  standin: ['ads'],
-};
-
 export interface BundleSpec {
   /** Published path under dist/, e.g. "libs/engine-core.js". */
   out: string;
@@ -30,8 +11,6 @@ export interface BundleSpec {
   entries: string[];
   /** Engine modules this bundle contains (the others are read from the page global). */
   owns?: EngineModule[];
-  /** True when three.js is bundled here (else it is read from `Engine.THREE`). */
-  ownsThree?: boolean;
   /** The core bundle creates `Engine`; the later engine bundles add to it. */
   publish?: 'create' | 'extend';
 }
@@ -40,7 +19,7 @@ export interface BundleSpec {
 export const BUNDLES: BundleSpec[] = [
   { out: 'libs/engine-core.js', entries: ['src/engine/core/index.ts'], owns: ['core'], publish: 'create' },
   { out: 'libs/engine-ui.js', entries: ['src/engine/ui/index.ts'], owns: ['ui'], publish: 'extend' },
-  { out: 'libs/engine-3d.js', entries: ['src/engine/d3/index.ts', 'src/engine/render/index.ts'], owns: ['d3'], ownsThree: true, publish: 'extend' },
+  { out: 'libs/engine-3d.js', entries: ['src/engine/d3/index.ts', 'src/engine/render/index.ts'], owns: ['d3'], publish: 'extend' },
   { out: 'libs/engine-physics.js', entries: ['src/engine/physics/index.ts'], owns: ['physics'], publish: 'extend' },
   { out: 'api.js', entries: ['src/shell/api.ts'] },
   { out: 'index.js', entries: ['src/shell/index.ts'] },
@@ -51,71 +30,27 @@ export const BUNDLES: BundleSpec[] = [
   { out: 'standin/phonebridge.js', entries: ['src/standin/phoneBridge.ts'] },
 ];
 
-function layerOf(root: string, file: string): Layer | null {
-  const rel = path.relative(path.join(root, 'src'), file).split(path.sep);
-  if (rel[0] === '..' || rel.length < 2) return null;
-  if (rel[0] === 'engine') return rel[1] as Layer;
-  return rel[0] as Layer;
-}
+const ENGINE_MODULES = new Set(['core', 'ui', 'd3', 'physics', 'render']);
 
 /**
- * The three.js names our code uses (named imports from 'three' and `THREE.X` members anywhere in src/), kept to
- * those three.js exports at run time. The 3D script bundles only these, so the rest of three.js is shaken out,
- * and `Engine.THREE` holds exactly what the engine, the game and the facade can reach.
+ * Maps imports of engine modules a bundle does not own to the page global. The layer rule itself is checked
+ * over the sources before bundling (tools/layers.ts).
  */
-export function usedThreeNames(root: string): string[] {
-  const names = new Set<string>();
-  const walk = (dir: string) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (e.name.endsWith('.ts')) {
-        const code = fs.readFileSync(p, 'utf8');
-        for (const m of code.matchAll(/\bTHREE\.([A-Za-z_][A-Za-z0-9_]*)/g)) names.add(m[1]);
-        for (const m of code.matchAll(/import\s+(?!type\b)\{([^}]*)\}\s*from\s*['"]three['"]/g)) {
-          for (const part of m[1].split(',')) {
-            const n = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0].trim();
-            if (n && !part.trim().startsWith('type ')) names.add(n);
-          }
-        }
-      }
-    }
-  };
-  walk(path.join(root, 'src'));
-  const runtime = THREE_RUNTIME as unknown as Record<string, unknown>;
-  return [...names].filter((n) => n in runtime).sort();
-}
-
-/** Maps imports of engine modules a bundle does not own to the page global, and enforces the layer rule. */
 function pageGlobals(root: string, spec: BundleSpec): esbuild.Plugin {
-  const owns = new Set<Layer>(spec.owns ?? []);
+  const owns = new Set<string>(spec.owns ?? []);
   if (spec.entries.some((e) => e.includes('engine/render'))) owns.add('render');
   return {
     name: 'page-globals',
     setup(build) {
-      build.onResolve({ filter: /^three$/ }, () => (spec.ownsThree ? { path: 'three-used', namespace: 'three-used' } : { path: 'three', namespace: 'engine-global' }));
-      build.onLoad({ filter: /.*/, namespace: 'three-used' }, () => ({
-        contents: `export { ${usedThreeNames(root).join(', ')} } from 'three/src/Three.js';`,
-        resolveDir: root,
-        loader: 'js',
-      }));
       build.onResolve({ filter: /^\.{1,2}\// }, (args) => {
         if (!args.importer) return undefined;
-        const target = path.resolve(args.resolveDir, args.path);
-        const from = layerOf(root, args.importer);
-        const to = layerOf(root, target);
-        if (!from || !to || from === to) return undefined;
-        if (!ALLOWED[from]?.includes(to)) {
-          return { errors: [{ text: `layer rule: ${from} may not import ${to} (${args.path})` }] };
-        }
-        const engineMod = ['core', 'ui', 'd3', 'physics', 'render'].includes(to);
-        if (engineMod && !owns.has(to)) return { path: to, namespace: 'engine-global' };
-        return undefined;
+        const rel = path.relative(root, path.resolve(args.resolveDir, args.path)).split(path.sep).join('/');
+        const to = layerOf(rel);
+        const from = layerOf(path.relative(root, args.importer).split(path.sep).join('/'));
+        if (!to || to === from || !ENGINE_MODULES.has(to) || owns.has(to)) return undefined;
+        return { path: to, namespace: 'engine-global' };
       });
-      build.onLoad({ filter: /.*/, namespace: 'engine-global' }, (args) => ({
-        contents: args.path === 'three' ? 'module.exports = globalThis.Engine.THREE;' : 'module.exports = globalThis.Engine;',
-        loader: 'js',
-      }));
+      build.onLoad({ filter: /.*/, namespace: 'engine-global' }, () => ({ contents: 'module.exports = globalThis.Engine;', loader: 'js' }));
     },
   };
 }

@@ -6,7 +6,7 @@
 import { loop } from '../core';
 import { runAnimators, runScripts } from './frame3D';
 
-export * as THREE from 'three';
+export * as THREE from './three';
 export { Scene3D, type Scene3DOptions } from './Scene3D';
 export { Component } from './Component';
 export { Script3D } from './Script3D';

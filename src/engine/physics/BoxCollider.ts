@@ -1,5 +1,4 @@
-import * as THREE from 'three';
-import { Collider, addComponent, sceneOfNode, type Scene3D, type ColliderDef } from '../d3';
+import { THREE, Collider, addComponent, sceneOfNode, type Scene3D, type ColliderDef } from '../d3';
 import { makeBounds, type Bounds } from './sweep';
 import type { GridItem } from './SpatialGrid';
 import { physics } from './runtime';

@@ -1,5 +1,4 @@
-import * as THREE from 'three';
-import type { Scene3D } from '../d3';
+import { THREE, type Scene3D } from '../d3';
 import type { BoxCollider } from './BoxCollider';
 import type { PhysicsWorld } from './PhysicsWorld';
 

@@ -5,6 +5,7 @@ import {
   Script3D, getAnimator,
 } from '../../../src/engine/d3';
 import '../../../src/engine/physics';
+import type { EventDispatcher } from 'three';
 import { serveFiles, type FakeServer } from './fixtures/files';
 import { levelFile, libraryFile } from './fixtures/scenes';
 
@@ -15,7 +16,7 @@ function load(path: string): Promise<Scene3D | null> {
   return new Promise((resolve) => loadScene3D(path, resolve));
 }
 
-type Disposable = THREE.EventDispatcher<{ dispose: object }>;
+type Disposable = EventDispatcher<{ dispose: object }>;
 
 /** Every geometry, material and texture reachable from a tree, the sky included. */
 function resourcesOf(root: THREE.Object3D): Set<Disposable> {
