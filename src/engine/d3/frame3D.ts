@@ -1,7 +1,7 @@
-import { FRAME_MS } from '../core';
+import { FRAME_MS, errors } from '../core';
 import type { Script3D } from './Script3D';
 import type { Animator } from './Animator';
-import { liveAnimators, liveScripts, reportHookError } from './frameLists';
+import { liveAnimators, liveScripts } from './frameLists';
 
 const FRAME_SECONDS = FRAME_MS / 1000;
 
@@ -10,7 +10,9 @@ function updateScript(s: Script3D): void {
   try {
     s.onUpdate();
   } catch (e) {
-    reportHookError(s, e);
+    // a broken update would throw again every frame: report it once and take the script out of the frame
+    liveScripts.remove(s);
+    errors.report(e instanceof Error ? e : new Error(String(e)));
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { loop, stage } from '../../../src/engine/core';
+import { loop, stage, errors } from '../../../src/engine/core';
 import { THREE, Scene3D, addScript, setActive, destroyNode, isActive, activeInHierarchy, childByName, instantiate } from '../../../src/engine/d3';
 import { LogScript } from './fixtures/LogScript';
 
@@ -118,6 +118,30 @@ describe('Script3D', () => {
       LogScript.log = [];
       loop.runLogicFrame();
       expect(LogScript.log).toEqual(['other:update', 'flip:update']);
+    });
+
+    it('a script whose update throws is reported once and taken out of the frame; the others run on', () => {
+      const t = tree(); scene = t.scene;
+      stage.addChild(scene);
+      class Broken extends LogScript {
+        override onUpdate(): void { super.onUpdate(); throw new Error('broken update'); }
+      }
+      LogScript.nextTag = 'broken';
+      addScript(t.a, Broken);
+      tagged(t.b, 'other');
+      const reported: string[] = [];
+      const onError = (e: unknown) => reported.push((e as Error).message);
+      errors.on('error', null, onError);
+      const log = console.error;
+      console.error = () => {};
+      try {
+        for (let i = 0; i < 3; i++) loop.runLogicFrame();
+      } finally {
+        console.error = log;
+        errors.off('error', null, onError);
+      }
+      expect(reported).toEqual(['broken update']);
+      expect(LogScript.log.filter((l) => l.endsWith('update'))).toEqual(['broken:update', 'other:update', 'other:update', 'other:update']);
     });
 
     it('a script whose enable hook adds another script enables both during the call', () => {
