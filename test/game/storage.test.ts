@@ -36,7 +36,7 @@ async function open(page: HeadlessPage, name: string): Promise<Any> {
 }
 
 /** Plays Level1 from the start of the run with a finger held on the play area, steering along the level's best line. */
-async function steerToTheEnd(page: HeadlessPage, main: Any): Promise<Any> {
+async function steerToTheEnd(page: HeadlessPage): Promise<void> {
   const ctrl = levelScripts(page).playerControl!;
   expect(ctrl.state).toBe('run');
   const line = bestLine(level1);
@@ -50,8 +50,7 @@ async function steerToTheEnd(page: HeadlessPage, main: Any): Promise<Any> {
     await page.step(1);
   }
   page.pointer('pointerup', x, 1000);
-  expect(main.destroyed).toBe(false);
-  return ctrl;
+  expect(ctrl.state).toBe('jieSuan');
 }
 
 /**
@@ -67,7 +66,7 @@ async function playAttempt(page: HeadlessPage, startGold: number): Promise<numbe
   await tap(page, main.bj);
   const push = await open(page, 'Push');
   await tap(page, push.closeBtn);
-  await steerToTheEnd(page, main);
+  await steerToTheEnd(page);
 
   const box = await open(page, 'Box');
   const paid = (n: number) => Number(box[`BoxBtn${n}`].getChildByName('open').getChildByName('num').text);
