@@ -16,5 +16,7 @@ function storedKey(key: string): string {
   return `${w.GameParameter.biaoqian.val}_${key}`;
 }
 
-store.getItem = (key: string): string | null => localStorage.getItem(storedKey(key));
-store.setItem = (key: string, value: string): void => { localStorage.setItem(storedKey(key), value); };
+// through the engine's own operations, so storage that refuses falls back to memory as it does there
+const { getItem, setItem } = store;
+store.getItem = (key: string): string | null => getItem(storedKey(key));
+store.setItem = (key: string, value: string): void => { setItem(storedKey(key), value); };

@@ -10,23 +10,34 @@ export const PROP_GOLD = 1;
 export const PROP_YAOSHI = 2;
 
 const STORE_KEY = 'userData';
-/** Where an unreadable stored record is kept before anything can overwrite it. */
+/** Where a stored record is kept before a save could overwrite what the load could not keep of it. */
 const BACKUP_KEY = 'userData_unreadable';
 /** Keys that would reach an object's prototype. */
 const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
+
+/** The most a counter of the record holds (coins, keys, level): nine digits, which every number font draws. */
+export const MAX_COUNT = 999_999_999;
+/** How deep arrays and objects may nest in a member the game does not know; deeper ones could not be saved again. */
+export const MAX_NESTING = 64;
 
 const isWhole = (v: unknown, min: number, max = Infinity): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 const isLookMap = (v: unknown): v is Record<string, number> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A currency: a number 0 or more (or the text of a whole number), whole and at most `MAX_COUNT`. */
+function currency(v: unknown): number | undefined {
+  const n = typeof v === 'string' && /^[0-9]+$/.test(v) ? Number(v) : v;
+  return typeof n === 'number' && n >= 0 ? Math.min(Math.floor(n), MAX_COUNT) : undefined;
+}
+
 /**
  * How a stored member is checked when the record loads: the sound value to keep, or undefined to drop it
- * (it then reads as its default). Members not listed are kept as stored.
+ * (it then reads as its default). Members not listed are kept as stored when they can be written back.
  */
 const MEMBER_RULES: Record<string, (v: unknown) => RecordValue | undefined> = {
-  Gold: (v) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : undefined),
-  GuanQia: (v) => (isWhole(v, 1) ? v : undefined),
+  Gold: currency,
+  GuanQia: (v) => (isWhole(v, 1) ? Math.min(v, MAX_COUNT) : undefined),
   EquipHat: (v) => (isWhole(v, 1, 6) ? v : undefined),
   UnlockHat: (v) => {
     if (!isLookMap(v)) return undefined;
@@ -39,23 +50,51 @@ const MEMBER_RULES: Record<string, (v: unknown) => RecordValue | undefined> = {
   curDay: (v) => (isWhole(v, 1, 31) ? v : undefined),
   beijing: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined),
   yinxiao: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined),
-  YaoShi: (v) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined),
+  YaoShi: currency,
 };
 
-/** Copies the sound members of a parsed record; unsound ones, nulls and unsafe keys are left out. */
-export function sanitizeRecord(parsed: Record<string, unknown>): { record: UserRecord; dropped: string[] } {
+/** True when arrays and objects nest no deeper than `limit` in `v` (walked level by level: no recursion). */
+function nestsWithin(v: unknown, limit: number): boolean {
+  let level: unknown[] = [v];
+  for (let depth = 0; level.length > 0; depth++) {
+    const next: unknown[] = [];
+    for (const x of level) {
+      if (typeof x !== 'object' || x === null) continue;
+      if (depth >= limit) return false;
+      for (const child of Object.values(x)) next.push(child);
+    }
+    level = next;
+  }
+  return true;
+}
+
+/** True when the kept value holds all the stored one held (a whole-number text read as its number does). */
+function keptWhole(stored: unknown, kept: RecordValue): boolean {
+  if (typeof kept === 'number') return kept === (typeof stored === 'string' ? Number(stored) : stored);
+  if (typeof kept === 'object' && kept !== null) return Object.keys(kept).length === Object.keys(stored as object).length;
+  return kept === stored;
+}
+
+/**
+ * Copies the sound members of a parsed record; unsound ones, unknown ones too deep to write back, nulls and
+ * unsafe keys are left out. `lost` names the members that were dropped or could not be kept whole.
+ */
+export function sanitizeRecord(parsed: Record<string, unknown>): { record: UserRecord; lost: string[] } {
   const record = Object.create(null) as UserRecord;
-  const dropped: string[] = [];
+  const lost: string[] = [];
   for (const [k, v] of Object.entries(parsed)) {
-    if (UNSAFE_KEYS.has(k)) { dropped.push(k); continue; }
+    if (UNSAFE_KEYS.has(k)) { lost.push(k); continue; }
     if (v === null) continue;
     const rule = MEMBER_RULES[k];
-    const kept = rule ? rule(v) : (v as RecordValue);
-    if (kept === undefined) dropped.push(k);
-    else record[k] = kept;
+    const kept = rule ? rule(v) : nestsWithin(v, MAX_NESTING) ? (v as RecordValue) : undefined;
+    if (kept === undefined || !keptWhole(v, kept)) lost.push(k);
+    if (kept !== undefined) record[k] = kept;
   }
-  return { record, dropped };
+  return { record, lost };
 }
+
+/** A save failed this session (said once). */
+let saveFailed = false;
 
 /** The player's record: one copy in memory, read member by member with defaults, written whole as JSON. */
 export class UserDataStore {
@@ -79,8 +118,9 @@ export class UserDataStore {
 
   /**
    * Loads the stored record and moves the sign-in on when the day of the month changed. A stored text that
-   * is not a JSON object is kept aside under its own key and the record starts empty; unsound members read
-   * as their defaults. Nothing is written until the next save.
+   * is not a JSON object starts the record empty; members that cannot be kept whole read as their defaults
+   * (or the nearest sound value). Either way the stored text is first copied under its own key, so no save
+   * overwrites the only copy. Nothing else is written until the next save.
    */
   static GetData(): void {
     const text = store.getItem(STORE_KEY);
@@ -92,12 +132,15 @@ export class UserDataStore {
       parsed = undefined;
     }
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      console.error(`saved record "${STORE_KEY}" is not a JSON object; starting from the defaults (kept as "${BACKUP_KEY}")`);
+      console.error(`saved record "${STORE_KEY}" is not a JSON object; starting from the defaults (copied to "${BACKUP_KEY}")`);
       store.setItem(BACKUP_KEY, text);
       return;
     }
-    const { record, dropped } = sanitizeRecord(parsed as Record<string, unknown>);
-    if (dropped.length) console.error(`saved record "${STORE_KEY}": unsound members read as defaults: ${dropped.join(', ')}`);
+    const { record, lost } = sanitizeRecord(parsed as Record<string, unknown>);
+    if (lost.length) {
+      console.error(`saved record "${STORE_KEY}": members not kept as stored: ${lost.join(', ')} (copied to "${BACKUP_KEY}")`);
+      store.setItem(BACKUP_KEY, text);
+    }
     UserDataStore.user = record;
     const today = new Date().getDate();
     if (record.curDay !== today) {
@@ -108,9 +151,18 @@ export class UserDataStore {
     }
   }
 
-  /** Writes the whole record as JSON text under "userData". */
+  /**
+   * Writes the whole record as JSON text under "userData". A save that cannot be written never stops its
+   * caller: the record stays right in memory and the next save tries again.
+   */
   static SaveData(): void {
-    store.setItem(STORE_KEY, JSON.stringify(UserDataStore.user));
+    try {
+      store.setItem(STORE_KEY, JSON.stringify(UserDataStore.user));
+    } catch (e) {
+      if (saveFailed) return;
+      saveFailed = true;
+      console.error(`saved record "${STORE_KEY}" could not be written (${e instanceof Error ? e.message : String(e)}); it stays in memory`);
+    }
   }
 
   /** The member's value, or its default when absent or null (objects are handed out as copies). */
@@ -127,11 +179,11 @@ export class UserDataStore {
     UserDataStore.user[name] = value;
   }
 
-  /** Adds `amount` to the kind's value in memory. */
+  /** Adds `amount` to the kind's value in memory, up to `MAX_COUNT`. */
   static AddProp(kind: number, amount: number): void {
     const name = propName(kind);
     if (!name) return;
-    UserDataStore.user[name] = UserDataStore.propValue(name) + amount;
+    UserDataStore.user[name] = Math.min(UserDataStore.propValue(name) + amount, MAX_COUNT);
   }
 
   /** True when the kind's value is at least `amount`. */

@@ -109,9 +109,12 @@ describe('UserDataStore with a damaged stored record', () => {
     '{' + Object.entries(sound).filter(([k]) => k !== member).map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).concat(`"${member}":${value}`).join(',') + '}';
 
   it.each([
-    ['Gold', '"500"', 0],
+    ['Gold', '"500"', 500],
+    ['Gold', '"5e2"', 0],
     ['Gold', '-5', 0],
-    ['Gold', '1e999', 0],
+    ['Gold', '12.7', 12],
+    ['Gold', '1e999', 999_999_999],
+    ['YaoShi', '"7"', 7],
     ['GuanQia', '0', 1],
     ['GuanQia', '2.5', 1],
     ['EquipHat', '9', 1],

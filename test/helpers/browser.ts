@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { beforeAll, afterAll } from 'vitest';
 import { createServer } from '../../tools/serve';
 
 /** Where screenshots go for a person to look at. */
@@ -43,6 +44,30 @@ export async function serve(options: { standin?: boolean } = {}): Promise<{ url:
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+/** One Chromium and one server of dist/ for a test file: started before its tests, closed after them. */
+export function useBrowser(): { readonly browser: Browser; readonly url: string } {
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof serve>> | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    server = await serve();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is not up yet');
+      return browser;
+    },
+    get url() {
+      if (!server) throw new Error('the server is not up yet');
+      return server.url;
+    },
+  };
 }
 
 /** Console errors and uncaught page errors, recorded from the moment the page opens. */
@@ -104,4 +129,23 @@ export async function advanceUntil(page: Page, condition: string, maxMs = 30000)
 /** A page expression: a UI scene whose url names `panel` is open. */
 export function panelOpen(panel: string): string {
   return `!!window.Engine?.UIScene?.openScenes().some((s) => s.url.includes('/${panel}.'))`;
+}
+
+/** A page expression: the run screen is up and its loading cover has lifted. */
+export const RUN_SCREEN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)`;
+
+/** Clicks the centre of `control` (a member or a node name) of the open panel `panel`, as a finger would. */
+export async function tapControl(page: Page, panel: string, control: string): Promise<void> {
+  const at = await page.evaluate(`(() => {
+    const E = window.Engine;
+    const s = E.UIScene.openScenes().find((x) => x.url.includes('/${panel}.'));
+    if (!s) return null;
+    E.layoutStage();
+    const n = s['${control}'] || s.findByName('${control}');
+    const m = n.world, v = E.stage.viewport;
+    const x = m.tx + m.a * n.width / 2 + m.c * n.height / 2, y = m.ty + m.b * n.width / 2 + m.d * n.height / 2;
+    return [v.x + x * v.scale, v.y + y * v.scale];
+  })()`) as [number, number] | null;
+  if (!at) throw new Error(`${panel} is not open`);
+  await page.mouse.click(at[0], at[1]);
 }

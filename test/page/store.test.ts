@@ -25,6 +25,20 @@ describe('channel configuration', () => {
     expect(page.storage.getItem('userData')).toBe('bare');
   });
 
+  it('a write the full origin refuses is read back from memory, and the next write of the key tries storage again', async () => {
+    const page = await bootPage({ storageQuota: { chars: 40 }, storage: { other: 'x'.repeat(20) } });
+    await page.step(2);
+    const store = page.Engine.store;
+    store.setItem('k', 'a value too long for the room left');
+    expect(page.storage.getItem('8526047_k')).toBeNull();
+    expect(store.getItem('k')).toBe('a value too long for the room left');
+    page.storage.removeItem('other');
+    store.setItem('k', 'fits now');
+    expect(page.storage.getItem('8526047_k')).toBe('fits now');
+    expect(store.getItem('k')).toBe('fits now');
+    expect(page.lines('warn')).toEqual([expect.stringContaining('refused to write "8526047_k" (QuotaExceededError')]);
+  });
+
   it('reads the tag at every call', async () => {
     const page = await bootPage();
     await page.step(2);

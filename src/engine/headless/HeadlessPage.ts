@@ -2,13 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import { VirtualClock } from './VirtualClock';
-import { FakeElement, MemoryResponse, MemoryStorage } from './fakeDom';
+import { FakeElement, MemoryResponse, MemoryStorage, type StorageQuota } from './fakeDom';
 
 /** Virtual milliseconds a fetch takes. */
 const FETCH_MS = 1;
 
 /** How the page's parent looks from inside: none (top page), a same-origin portal, or another origin. */
 export type Embedding = 'none' | 'same-origin' | 'cross-origin';
+
+/**
+ * How the page reaches its local storage: open, or refused as a locked-down or private web view refuses it (the
+ * `localStorage` getter throws, `localStorage` is null, or `getItem` throws).
+ */
+export type StorageAccess = 'open' | 'getter-throws' | 'null' | 'getItem-throws';
 
 export interface BootOptions {
   /** The built page's folder (holds index.html). */
@@ -17,6 +23,10 @@ export interface BootOptions {
   query?: string;
   /** Local storage entries present before the page starts. */
   storage?: Record<string, string>;
+  /** How the page reaches its local storage; "open" by default. */
+  storageAccess?: StorageAccess;
+  /** Limits that refuse the page's writes to local storage (none by default). */
+  storageQuota?: StorageQuota;
   /** What serves the page's phone-bridge script: nothing (404), the stand-in, or code of a test's own. */
   phoneBridge?: 'none' | 'standin' | { code: string };
   /** Wall-clock time at start (ms since 1970 or a date text); the clock moves with the virtual clock. */
@@ -75,7 +85,8 @@ export class HeadlessPage {
     const o = options;
     if (o.displayHz) this.clock.frameMs = 1000 / o.displayHz;
     this.startWall = typeof o.startTime === 'string' ? Date.parse(o.startTime) : o.startTime ?? Date.parse('2026-06-15T10:00:00Z');
-    for (const [k, v] of Object.entries(o.storage ?? {})) this.storage.setItem(k, v);
+    for (const [k, v] of Object.entries(o.storage ?? {})) this.storage.map.set(k, v);
+    this.storage.quota = o.storageQuota ?? {};
     this.document = this.makeDocument();
     const sandbox: PageWindow = {};
     this.context = vm.createContext(sandbox);
@@ -307,6 +318,32 @@ export class HeadlessPage {
     return doc;
   }
 
+  /** Publishes `localStorage` as the chosen access mode has it (the messages are a browser's own). */
+  private installStorage(): void {
+    const w = this.window;
+    const denied = (what: string) => new DOMException(`Failed to ${what}: Access is denied for this document.`, 'SecurityError');
+    switch (this.options.storageAccess ?? 'open') {
+      case 'open':
+        w.localStorage = this.storage;
+        break;
+      case 'null':
+        w.localStorage = null;
+        break;
+      case 'getter-throws':
+        Object.defineProperty(w, 'localStorage', { configurable: true, get: () => { throw denied("read the 'localStorage' property from 'Window'"); } });
+        break;
+      case 'getItem-throws':
+        w.localStorage = new Proxy(this.storage, {
+          get: (target, prop) => {
+            if (prop === 'getItem') return () => { throw denied("execute 'getItem' on 'Storage'"); };
+            const v = Reflect.get(target, prop);
+            return typeof v === 'function' ? v.bind(target) : v;
+          },
+        });
+        break;
+    }
+  }
+
   private installGlobals(): void {
     const w = this.window;
     const clock = this.clock;
@@ -332,7 +369,7 @@ export class HeadlessPage {
       }
       globalThis.Date = PageDate;
     })();`, this.context);
-    w.localStorage = this.storage;
+    this.installStorage();
     w.document = this.document;
     w.navigator = { userAgent: 'headless', language: 'en' };
     const query = this.options.query ?? '';

@@ -46,16 +46,46 @@ export class FakeElement extends EventTarget {
   setPointerCapture(): void {}
 }
 
-/** A Storage in memory. */
+/** Limits of a web view's local storage: how many writes succeed before every later one fails, and the origin's room. */
+export interface StorageQuota {
+  /** Writes that succeed; every later one throws "QuotaExceededError" (0: none succeeds). */
+  writes?: number;
+  /** Room of the whole origin in characters of keys and values; a write that would pass it throws. */
+  chars?: number;
+}
+
+/** A Storage in memory, with an optional quota that refuses writes as a full web view does. */
 export class MemoryStorage {
   readonly map = new Map<string, string>();
+  /** Limits that writes from now on must respect (entries put in before the page starts ignore them). */
+  quota: StorageQuota = {};
+  /** Writes that succeeded under the quota. */
+  writes = 0;
 
   get length(): number { return this.map.size; }
   key(i: number): string | null { return [...this.map.keys()][i] ?? null; }
   getItem(k: string): string | null { return this.map.has(String(k)) ? this.map.get(String(k))! : null; }
-  setItem(k: string, v: string): void { this.map.set(String(k), String(v)); }
+  setItem(k: string, v: string): void {
+    const key = String(k);
+    const value = String(v);
+    const { writes, chars } = this.quota;
+    const old = this.map.get(key);
+    const used = this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if ((writes !== undefined && this.writes >= writes) || (chars !== undefined && used > chars)) {
+      throw new DOMException(`Failed to execute 'setItem' on 'Storage': Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
+    }
+    this.writes++;
+    this.map.set(key, value);
+  }
   removeItem(k: string): void { this.map.delete(String(k)); }
   clear(): void { this.map.clear(); }
+
+  /** Characters of every key and value held. */
+  used(): number {
+    let n = 0;
+    for (const [k, v] of this.map) n += k.length + v.length;
+    return n;
+  }
 }
 
 /** A fetch response whose body is already in memory, so it settles within the microtask queue. */
