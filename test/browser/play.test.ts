@@ -1,37 +1,14 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, serve, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openAtMainScreen, screenPoint, shot, advance, advanceUntil, panelOpen, MAIN_SCREEN_READY } from '../helpers/browser';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
+const chromium = browserForFile();
 
-beforeAll(async () => {
-  browser = await launch();
-  server = await serve();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** Clicks the centre of the control `path` ("Push.closeBtn", "Box.BoxBtn5") of an open panel, as a finger would. */
+/** Clicks the centre of the control `control` ("closeBtn", "BoxBtn5") of an open panel, as a finger would. */
 async function tap(page: Page, panel: string, control: string): Promise<void> {
-  const at = await page.evaluate(`(() => {
-    const E = window.Engine;
-    const s = E.UIScene.openScenes().find((x) => x.url.includes('/${panel}.'));
-    if (!s) return null;
-    E.layoutStage();
-    const n = s['${control}'] || s.findByName('${control}');
-    const m = n.world, v = E.stage.viewport;
-    const x = m.tx + m.a * n.width / 2 + m.c * n.height / 2, y = m.ty + m.b * n.width / 2 + m.d * n.height / 2;
-    return [v.x + x * v.scale, v.y + y * v.scale];
-  })()`) as [number, number] | null;
-  if (!at) throw new Error(`${panel} is not open`);
-  await page.mouse.click(at[0], at[1]);
+  const [x, y] = await screenPoint(page, panel, control);
+  await page.mouse.click(x, y);
 }
-
-/** The run screen is up and its loading cover has lifted. */
-const RUN_SCREEN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)`;
 
 /** Moves a held finger to `x` over `steps` display frames. */
 async function dragTo(page: Page, from: number, x: number, y: number, steps: number): Promise<void> {
@@ -44,13 +21,7 @@ async function dragTo(page: Page, from: number, x: number, y: number, steps: num
 describe('a whole attempt in Chromium', () => {
   // driven by the page's clock, so a busy machine plays the same frames, only slower
   it('main screen, offer, run, chests, win, and back to the next level', async () => {
-    const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
-    const page = await context.newPage();
-    const errors = recordErrors(page);
-    page.on('dialog', (d) => { void d.dismiss(); });
-    await controlClock(page);
-    await page.goto(server.url);
-    await advanceUntil(page, RUN_SCREEN_READY, 60000);
+    const { context, page, errors } = await openAtMainScreen(chromium.browser(), chromium.url(), { width: 405, height: 720 });
     await advance(page, 500);
     await shot(page, 'play-1-main.png');
 
@@ -88,7 +59,7 @@ describe('a whole attempt in Chromium', () => {
     await shot(page, 'play-6-win.png');
     await tap(page, 'Win', 'closeBtn');
 
-    await advanceUntil(page, RUN_SCREEN_READY, 60000);
+    await advanceUntil(page, MAIN_SCREEN_READY, 60000);
     await advance(page, 500);
     await shot(page, 'play-7-next-level.png');
     const saved = JSON.parse(await page.evaluate('localStorage.getItem("8526047_userData")') as string);

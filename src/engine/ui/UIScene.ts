@@ -1,4 +1,4 @@
-import { classes, errors, loader, stage, type Texture } from '../core';
+import { classes, errors, loader, stage, timer, type Texture } from '../core';
 import { UIView } from './UIView';
 import { texturesOf, validateSceneDef } from './build';
 import type { SceneDef } from './format';
@@ -10,6 +10,15 @@ export type SceneOpened = (scene: UIScene | null) => void;
 export class UIScene extends UIView {
   /** Serve ".scene" requests from the ".json" scene file of the same name. */
   static sceneFromJson = true;
+  /**
+   * Logic frames that the screen takes to settle after a scene opened by `open` joins or leaves the stage; while it
+   * settles, and while such a scene is on its way, pointer events reach no control. 0 (the default): never.
+   */
+  static settleFrames = 0;
+  /** Scenes asked for by `open` and not yet on the stage. */
+  private static onTheWay = 0;
+  /** The logic frame of the last scene that `open` brought or that left after it. */
+  private static lastChange = -Infinity;
   /** The path it was opened by. */
   url = '';
   /** True while open it takes every tap that reaches it. */
@@ -17,6 +26,14 @@ export class UIScene extends UIView {
   /** The parameter passed to open. */
   param: unknown = undefined;
   private enabled = false;
+  /** Brought by `open`: its coming and going settle the screen. */
+  private opened = false;
+
+  /** True while the screen settles: a scene is on its way, or one came or went within `settleFrames`. */
+  static settling(): boolean {
+    if (UIScene.settleFrames <= 0) return false;
+    return UIScene.onTheWay > 0 || timer.currentFrame < UIScene.lastChange + UIScene.settleFrames;
+  }
 
   /** Scenes now on the stage, back to front. */
   static openScenes(): UIScene[] {
@@ -30,6 +47,12 @@ export class UIScene extends UIView {
    */
   static open(path: string, closeOther = true, param?: unknown, done?: SceneOpened): void {
     const file = UIScene.sceneFromJson && path.endsWith('.scene') ? path.slice(0, -'.scene'.length) + '.json' : path;
+    UIScene.onTheWay++;
+    // before the scene's own hooks run, so a hook that throws cannot leave the screen settling for good
+    const landed = () => {
+      UIScene.onTheWay--;
+      UIScene.lastChange = timer.currentFrame;
+    };
     loader.load(file, (data) => {
       let def: SceneDef;
       try {
@@ -37,15 +60,18 @@ export class UIScene extends UIView {
         def = validateSceneDef(data, `scene "${file}"`);
       } catch (e) {
         fail(e as Error);
+        landed();
         done?.(null);
         return;
       }
       // wait for the pictures so the scene shows whole from its first frame
       Promise.all(texturesOf(def).map((t) => loader.loadAsync<Texture>(t))).then(() => {
+        landed();
         const scene = UIScene.build(def, file);
         if (!scene) { done?.(null); return; }
         scene.url = path;
         scene.param = param;
+        scene.opened = true;
         if (closeOther) for (const s of UIScene.openScenes()) s.close();
         stage.addChild(scene);
         scene.onOpened(param);
@@ -95,6 +121,7 @@ export class UIScene extends UIView {
   }
 
   protected override onRemoved(): void {
+    if (this.opened) UIScene.lastChange = timer.currentFrame;
     if (!this.enabled) return;
     this.enabled = false;
     this.onDisable();
