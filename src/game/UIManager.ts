@@ -4,10 +4,10 @@ import type { PanelGameRun } from './panels/PanelGameRun';
 /** Opens panels by short name; holds the main panel the run controller writes to. */
 export class UIManager {
   /**
-   * Logic frames the screen takes to settle after a panel comes or goes, during which a tap reaches no control:
+   * Milliseconds the screen takes to settle after a panel comes or goes, during which a tap reaches no control:
    * longer than a quick double tap, shorter than a player takes to see the new screen.
    */
-  static readonly settleFrames = 12;
+  static readonly settleMs = 200;
   /** The main panel now in use, or null. */
   static gameUI: PanelGameRun | null = null;
   static mainUI: UIScene | null = null;

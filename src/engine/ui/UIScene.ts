@@ -1,4 +1,4 @@
-import { classes, errors, loader, stage, timer, type Texture } from '../core';
+import { classes, errors, loader, stage, type Texture } from '../core';
 import { UIView } from './UIView';
 import { texturesOf, validateSceneDef } from './build';
 import type { SceneDef } from './format';
@@ -11,13 +11,14 @@ export class UIScene extends UIView {
   /** Serve ".scene" requests from the ".json" scene file of the same name. */
   static sceneFromJson = true;
   /**
-   * Logic frames that the screen takes to settle after a scene opened by `open` joins or leaves the stage; while it
-   * settles, and while such a scene is on its way, pointer events reach no control. 0 (the default): never.
+   * Milliseconds of the page's clock that the screen takes to settle after a scene opened by `open` joins or leaves
+   * the stage; while it settles, and while such a scene is on its way, pointer events reach no control. 0 (the
+   * default): never. Counted on the clock, not in frames, as it measures a finger: a slow frame must not stretch it.
    */
-  static settleFrames = 0;
+  static settleMs = 0;
   /** Scenes asked for by `open` and not yet on the stage. */
   private static onTheWay = 0;
-  /** The logic frame of the last scene that `open` brought or that left after it. */
+  /** When (page clock, ms) the last scene that `open` brought, or that left after it, came or went. */
   private static lastChange = -Infinity;
   /** The path it was opened by. */
   url = '';
@@ -29,10 +30,10 @@ export class UIScene extends UIView {
   /** Brought by `open`: its coming and going settle the screen. */
   private opened = false;
 
-  /** True while the screen settles: a scene is on its way, or one came or went within `settleFrames`. */
+  /** True while the screen settles: a scene is on its way, or one came or went within `settleMs`. */
   static settling(): boolean {
-    if (UIScene.settleFrames <= 0) return false;
-    return UIScene.onTheWay > 0 || timer.currentFrame < UIScene.lastChange + UIScene.settleFrames;
+    if (UIScene.settleMs <= 0) return false;
+    return UIScene.onTheWay > 0 || pageNow() < UIScene.lastChange + UIScene.settleMs;
   }
 
   /** Scenes now on the stage, back to front. */
@@ -51,7 +52,7 @@ export class UIScene extends UIView {
     // before the scene's own hooks run, so a hook that throws cannot leave the screen settling for good
     const landed = () => {
       UIScene.onTheWay--;
-      UIScene.lastChange = timer.currentFrame;
+      UIScene.lastChange = pageNow();
     };
     loader.load(file, (data) => {
       let def: SceneDef;
@@ -121,11 +122,16 @@ export class UIScene extends UIView {
   }
 
   protected override onRemoved(): void {
-    if (this.opened) UIScene.lastChange = timer.currentFrame;
+    if (this.opened) UIScene.lastChange = pageNow();
     if (!this.enabled) return;
     this.enabled = false;
     this.onDisable();
   }
+}
+
+/** The page's clock in milliseconds (the test's clock when a test drives it). */
+function pageNow(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
 function fail(err: Error): null {
