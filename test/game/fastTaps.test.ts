@@ -136,3 +136,26 @@ describe('fast taps on every button that pays or opens a panel', () => {
     check?.(p, { videos: p.video.asked - videosBefore, swaps: swaps.length });
   });
 });
+
+describe('one panel per name', () => {
+  it('a button pressed twice past the hit test (through the keyboard map) while its panel is on its way opens it once', async () => {
+    const p = await bootPopups();
+    const sdk = p.page.window.SdkUtil;
+    sdk.yingshekey = { s: 'QianDaoBut' };
+    sdk.UpdateGamePanel(main(p));
+    const arrived = watchArrivals(p.page);
+    for (let i = 0; i < 2; i++) {
+      p.page.key('keydown', 's');
+      await p.page.advance(2);
+      p.page.key('keyup', 's');
+    }
+    expect(p.sounds('but')).toBe(2);
+    await untilUp(p.page, 'Sign');
+    // open, a third press opens nothing more either
+    p.page.key('keydown', 's');
+    await p.page.advance(2);
+    p.page.key('keyup', 's');
+    await p.page.step(10);
+    expect(arrived).toEqual(['Sign']);
+  });
+});
