@@ -4,6 +4,13 @@ import { UIView, type Label, type SceneDef } from '../engine/ui';
 export class BlurUI extends UIView {
   tex!: Label;
 
+  constructor() {
+    super();
+    // the tap that lifts the overlay is used up by it, so it lies over every panel, even one opened after it
+    this.mouseEnabled = true;
+    this.zOrder = 1;
+  }
+
   static uiView: SceneDef = {
     format: 'ui-scene', version: 1, width: 1280, height: 720,
     preload: ['ADRes/heidi90.png'],

@@ -32,6 +32,7 @@ export class Launcher {
     stage.alignH = StageConfig.alignH;
     stage.fit();
     UIScene.sceneFromJson = StageConfig.exportSceneToJson;
+    UIScene.settleMs = UIManager.settleMs;
     if (StageConfig.debug || queryValue('debug') === 'true') debug.showPanel();
     if (StageConfig.physicsDebug && engine.setPhysicsDebug) engine.setPhysicsDebug(true);
     if (StageConfig.stat) debug.showStats();

@@ -1,4 +1,4 @@
-import { stage, timer } from '../engine/core';
+import { stage, timer, type PointerData } from '../engine/core';
 import type { Label, UINode } from '../engine/ui';
 import {
   Script3D, THREE, childByName, childAt, setActive, getAnimator, instantiate, destroyNode,
@@ -65,6 +65,8 @@ export class PlayerControl extends Script3D {
   isMouseDown = false;
   /** Stage pointer x (px) at the anchor or the last steering step. */
   lastMouseX = 0;
+  /** Pointer id of the finger that anchored the steering; only it steers. */
+  steerPointer = 0;
   /** Target lateral offset of the model node (scene units, −1.5 to 1.5). */
   curPosX = 0;
   /** Steering yaw in degrees carried from frame to frame while the pointer is held. */
@@ -192,7 +194,7 @@ export class PlayerControl extends Script3D {
     setWorldEuler(this.playerTrans, getWorldEuler(this.pathTrans, _rot));
 
     if (this.isMouseDown) {
-      const x = stage.mouseX;
+      const x = stage.pointer(this.steerPointer)?.x ?? this.lastMouseX;
       const d = x - this.lastMouseX;
       this.curPosX = this.Clamp(this.curPosX - 0.01 * d, -1.5, 1.5);
       this.curRotaY = this.Clamp(this.curRotaY - 0.3 * d, -50, 50);
@@ -227,17 +229,21 @@ export class PlayerControl extends Script3D {
     }
   }
 
-  /** Pointer-down on the main panel's tap area: anchors the steering, in "run" only. */
-  mouseDown(): void {
+  /** Pointer-down on the main panel's tap area: anchors the steering, in "run" only, unless another finger steers. */
+  mouseDown(e?: PointerData): void {
     if (this.state !== 'run') return;
-    this.lastMouseX = stage.mouseX;
+    // one finger steers: a second one pressed meanwhile is ignored
+    if (this.isMouseDown && stage.pointer(this.steerPointer)) return;
+    this.steerPointer = e?.touchId ?? 0;
+    this.lastMouseX = e?.stageX ?? stage.mouseX;
     this.curPosX = this.moveTrans.position.x;
     this.curRotaY = this.yaw();
     this.isMouseDown = true;
   }
 
-  /** Pointer-up or pointer-out on the stage: ends the steering, in every state. */
-  mouseUp(): void {
+  /** Pointer-up or pointer-out on the stage: ends the steering when it is the steering finger's, in every state. */
+  mouseUp(e?: PointerData): void {
+    if (e && e.touchId !== this.steerPointer) return;
     this.isMouseDown = false;
   }
 

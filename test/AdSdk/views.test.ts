@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type { HeadlessPage } from '../../src/engine/headless';
 import { bootPage } from '../helpers/boot';
+import { bootPopups } from '../game/popups/harness';
 
 /** A booted page with the facade started the way the loading panel starts it. */
 async function started(): Promise<HeadlessPage> {
@@ -45,6 +46,22 @@ describe('facade views', () => {
     expect(sdk.curBlurUI).toBeNull();
     expect(overlays(page)).toHaveLength(0);
     expect(page.lines('debug')).toContain('window.focus()');
+  });
+
+  it.each([
+    ['open before the focus loss', true],
+    ['opened while out of focus', false],
+  ])('the tap that lifts the overlay is used up by it: the fail panel %s is not retried', async (_when, before) => {
+    const p = await bootPopups();
+    if (before) await p.open('Fail');
+    p.page.focusEvent('blur');
+    if (!before) await p.open('Fail');
+    const fail = p.page.scene('Fail')!;
+    await p.tap(fail.closeBtn);
+    expect(p.page.window.SdkUtil.curBlurUI).toBeNull();
+    expect(fail.destroyed).toBe(false);
+    await p.tap(fail.closeBtn);
+    expect(fail.destroyed).toBe(true);
   });
 
   it('the watermark stays over the overlay', async () => {

@@ -1,18 +1,7 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, serve, recordErrors, shot, waitForPanel } from '../helpers/browser';
+import { describe, it, expect } from 'vitest';
+import { browserForFile, recordErrors, shot, waitForPanel } from '../helpers/browser';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-beforeAll(async () => {
-  browser = await launch();
-  server = await serve();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const chromium = browserForFile();
 
 /** Keeps the model library from arriving, so the loading screen stays up with its bar looping. */
 async function holdModelLibrary(page: import('playwright-core').Page): Promise<void> {
@@ -27,11 +16,11 @@ describe('the page in Chromium', () => {
     ['portrait', { width: 405, height: 720 }],
     ['landscape', { width: 1280, height: 720 }],
   ])('loads with no uncaught error and shows the loading screen letterboxed by "showall" (%s)', async (name, viewport) => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    const context = await chromium.browser().newContext({ viewport, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors = recordErrors(page);
     await holdModelLibrary(page);
-    await page.goto(server.url);
+    await page.goto(chromium.url());
     await waitForPanel(page, 'Frist');
     await page.waitForTimeout(700);
     const file = await shot(page, `frist-${name}.png`);
@@ -47,11 +36,11 @@ describe('the page in Chromium', () => {
 
 describe('facade views in Chromium', () => {
   it('shows the watermark and the focus-loss overlay over the loading screen', async () => {
-    const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+    const context = await chromium.browser().newContext({ viewport: { width: 405, height: 720 } });
     const page = await context.newPage();
     const errors = recordErrors(page);
     await holdModelLibrary(page);
-    await page.goto(server.url);
+    await page.goto(chromium.url());
     await waitForPanel(page, 'Frist');
     await page.waitForTimeout(300);
     await shot(page, 'facade-watermark.png');

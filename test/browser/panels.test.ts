@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, recordErrors, serve, shot, waitForPanel } from '../helpers/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, recordErrors, shot, waitForPanel } from '../helpers/browser';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-beforeAll(async () => {
-  browser = await launch();
-  server = await serve();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const chromium = browserForFile();
 
 interface SceneProbe {
   url: string;
@@ -65,10 +55,10 @@ const EXPECTED_ERRORS = [/不支持本地测试/, /Failed to load resource.*404/
 
 describe('panel scenes in Chromium', () => {
   it.each(['GameRun', 'Push', 'Fail', 'Box', 'Win', 'Shop', 'Sign'])('%s opens over the loading screen and draws every image it names', async (panel) => {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
+    const context = await chromium.browser().newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors = recordErrors(page);
-    await page.goto(server.url);
+    await page.goto(chromium.url());
     await waitForPanel(page, 'Frist');
     await registerFonts(page);
     await openPanel(page, panel);

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen, tapControl as tap, RUN_SCREEN_READY } from '../helpers/browser';
+import { browserForFile, openAtMainScreen, shot, advance, advanceUntil, panelOpen, tapControl as tap, MAIN_SCREEN_READY } from '../helpers/browser';
 
-const chromium = useBrowser();
+const chromium = browserForFile();
 
 /** Moves a held finger to `x` over `steps` display frames. */
 async function dragTo(page: Page, from: number, x: number, y: number, steps: number): Promise<void> {
@@ -15,13 +15,7 @@ async function dragTo(page: Page, from: number, x: number, y: number, steps: num
 describe('a whole attempt in Chromium', () => {
   // driven by the page's clock, so a busy machine plays the same frames, only slower
   it('main screen, offer, run, chests, win, and back to the next level', async () => {
-    const context = await chromium.browser.newContext({ viewport: { width: 405, height: 720 } });
-    const page = await context.newPage();
-    const errors = recordErrors(page);
-    page.on('dialog', (d) => { void d.dismiss(); });
-    await controlClock(page);
-    await page.goto(chromium.url);
-    await advanceUntil(page, RUN_SCREEN_READY, 60000);
+    const { context, page, errors } = await openAtMainScreen(chromium.browser(), chromium.url(), { width: 405, height: 720 });
     await advance(page, 500);
     await shot(page, 'play-1-main.png');
 
@@ -59,7 +53,7 @@ describe('a whole attempt in Chromium', () => {
     await shot(page, 'play-6-win.png');
     await tap(page, 'Win', 'closeBtn');
 
-    await advanceUntil(page, RUN_SCREEN_READY, 60000);
+    await advanceUntil(page, MAIN_SCREEN_READY, 60000);
     await advance(page, 500);
     await shot(page, 'play-7-next-level.png');
     const saved = JSON.parse(await page.evaluate('localStorage.getItem("8526047_userData")') as string);

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen, tapControl, RUN_SCREEN_READY } from '../helpers/browser';
+import { browserForFile, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from '../helpers/browser';
 
-const chromium = useBrowser();
+const chromium = browserForFile();
 
 /** A page expression: the text of `control` of the open panel `panel`. */
 const textOf = (panel: string, control: string) =>
@@ -14,9 +14,9 @@ const textOf = (panel: string, control: string) =>
  * and its alerts.
  */
 async function openWithStorage(prepare: string) {
-  const context = await chromium.browser.newContext({ viewport: { width: 405, height: 720 } });
+  const context = await chromium.browser().newContext({ viewport: { width: 405, height: 720 } });
   const page = await context.newPage();
-  await page.goto(`${chromium.url}base.xml`);
+  await page.goto(`${chromium.url()}base.xml`);
   await page.evaluate(prepare);
   const errors = recordErrors(page);
   const warnings: string[] = [];
@@ -24,8 +24,8 @@ async function openWithStorage(prepare: string) {
   page.on('console', (m) => { if (m.type() === 'warning' && /storage/i.test(m.text())) warnings.push(m.text()); });
   page.on('dialog', (d) => { alerts.push(d.message()); void d.dismiss(); });
   await controlClock(page);
-  await page.goto(chromium.url);
-  await advanceUntil(page, RUN_SCREEN_READY, 60000);
+  await page.goto(chromium.url());
+  await advanceUntil(page, MAIN_SCREEN_READY, 60000);
   await advance(page, 300);
   return { context, page, errors, warnings, alerts };
 }
@@ -69,7 +69,7 @@ describe('storage at its real quota in Chromium', () => {
     await advance(page, 900);
     expect(await page.evaluate(textOf('Win', 'goldTex'))).toBe(String(chests));
     await tapControl(page, 'Win', 'closeBtn');
-    await advanceUntil(page, `${RUN_SCREEN_READY} && !${panelOpen('Win')}`, 60000);
+    await advanceUntil(page, `${MAIN_SCREEN_READY} && !${panelOpen('Win')}`, 60000);
     const shown = [await page.evaluate(textOf('GameRun', 'guanQiaNum')), await page.evaluate(textOf('GameRun', 'goldTex'))];
     const stored = await page.evaluate('localStorage.getItem("8526047_userData")');
     await context.close();

@@ -56,6 +56,17 @@ describe('PanelGameRun', () => {
     expect(page.Engine.sound.history.some((s: { path: string }) => s.path.endsWith('but.mp3'))).toBe(false);
   });
 
+  it('a tap in the letterbox beside the stage reaches nothing: the shop button out there never opens the shop', async () => {
+    const page = await bootToMain();
+    const main = page.scene('GameRun')!;
+    page.tapNode(main.shangDianBut);
+    await page.step(30);
+    expect(page.scene('Shop')).toBeUndefined();
+    expect(page.Engine.sound.history.some((s: { path: string }) => s.path.endsWith('but.mp3'))).toBe(false);
+    page.tapNode(main.QianDaoBut);
+    await page.until(() => page.scene('Sign') !== undefined, 60, 'the sign-in');
+  });
+
   it('places the shop button wholly outside the 720-wide stage', async () => {
     const page = await bootToMain();
     const main = page.scene('GameRun')!;

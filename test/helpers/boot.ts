@@ -28,12 +28,12 @@ export function publishedPath(logical: string): string {
   return map[logical] ?? logical;
 }
 
-/** Boots the page and steps until the main panel "GameRun" is open with its level in place (cover gone). */
+/** Boots the page and steps until the main panel "GameRun" is open with its level in place (cover gone) and takes taps. */
 export async function bootToMain(options: Partial<BootOptions> = {}): Promise<HeadlessPage> {
   const page = await bootPage(options);
   await page.until(() => {
     const main = page.scene('GameRun');
-    return main !== undefined && main.loadPanel?.visible === false;
-  }, 600, 'the main panel with its level');
+    return main !== undefined && main.loadPanel?.visible === false && !page.Engine.UIScene.settling?.();
+  }, 600, 'the main panel with its level, taking taps');
   return page;
 }

@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
+import { beforeAll, afterAll } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { beforeAll, afterAll } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer } from '../../tools/serve';
 
 /** Where screenshots go for a person to look at. */
@@ -46,8 +46,8 @@ export async function serve(options: { standin?: boolean } = {}): Promise<{ url:
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) };
 }
 
-/** One Chromium and one server of dist/ for a test file: started before its tests, closed after them. */
-export function useBrowser(): { readonly browser: Browser; readonly url: string } {
+/** Chromium and the served dist/ for the tests of one file: launched before the first, closed after the last. */
+export function browserForFile(): { browser(): Browser; url(): string } {
   let browser: Browser | undefined;
   let server: Awaited<ReturnType<typeof serve>> | undefined;
   beforeAll(async () => {
@@ -59,15 +59,31 @@ export function useBrowser(): { readonly browser: Browser; readonly url: string 
     await server?.close();
   });
   return {
-    get browser() {
-      if (!browser) throw new Error('the browser is not up yet');
-      return browser;
-    },
-    get url() {
-      if (!server) throw new Error('the server is not up yet');
-      return server.url;
-    },
+    browser: () => { if (!browser) throw new Error('the browser is not up yet'); return browser; },
+    url: () => { if (!server) throw new Error('the server is not up yet'); return server.url; },
   };
+}
+
+/** The screen point (CSS pixels) of the centre of `control` (a member or a named node) of the open panel `panel`. */
+export async function screenPoint(page: Page, panel: string, control: string): Promise<[number, number]> {
+  const at = await page.evaluate(`(() => {
+    const E = window.Engine;
+    const s = E.UIScene.openScenes().find((x) => x.url.includes('/${panel}.'));
+    if (!s) return null;
+    E.layoutStage();
+    const n = s['${control}'] || s.findByName('${control}');
+    const m = n.world, v = E.stage.viewport;
+    const x = m.tx + m.a * n.width / 2 + m.c * n.height / 2, y = m.ty + m.b * n.width / 2 + m.d * n.height / 2;
+    return [v.x + x * v.scale, v.y + y * v.scale];
+  })()`) as [number, number] | null;
+  if (!at) throw new Error(`${panel} is not open`);
+  return at;
+}
+
+/** Clicks the centre of `control` (a member or a node name) of the open panel `panel`, as a finger would. */
+export async function tapControl(page: Page, panel: string, control: string): Promise<void> {
+  const [x, y] = await screenPoint(page, panel, control);
+  await page.mouse.click(x, y);
 }
 
 /** Console errors and uncaught page errors, recorded from the moment the page opens. */
@@ -131,21 +147,20 @@ export function panelOpen(panel: string): string {
   return `!!window.Engine?.UIScene?.openScenes().some((s) => s.url.includes('/${panel}.'))`;
 }
 
-/** A page expression: the run screen is up and its loading cover has lifted. */
-export const RUN_SCREEN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)`;
+/** A page expression: the main screen is up, its loading cover has lifted and taps reach its controls. */
+export const MAIN_SCREEN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)
+  && !window.Engine.UIScene.settling?.()`;
 
-/** Clicks the centre of `control` (a member or a node name) of the open panel `panel`, as a finger would. */
-export async function tapControl(page: Page, panel: string, control: string): Promise<void> {
-  const at = await page.evaluate(`(() => {
-    const E = window.Engine;
-    const s = E.UIScene.openScenes().find((x) => x.url.includes('/${panel}.'));
-    if (!s) return null;
-    E.layoutStage();
-    const n = s['${control}'] || s.findByName('${control}');
-    const m = n.world, v = E.stage.viewport;
-    const x = m.tx + m.a * n.width / 2 + m.c * n.height / 2, y = m.ty + m.b * n.width / 2 + m.d * n.height / 2;
-    return [v.x + x * v.scale, v.y + y * v.scale];
-  })()`) as [number, number] | null;
-  if (!at) throw new Error(`${panel} is not open`);
-  await page.mouse.click(at[0], at[1]);
+/** A new window of `viewport` on the page's clock, with the game opened and driven to its main screen. */
+export async function openAtMainScreen(browser: Browser, url: string, viewport: { width: number; height: number }): Promise<{
+  context: BrowserContext; page: Page; errors: ReturnType<typeof recordErrors>;
+}> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = recordErrors(page);
+  page.on('dialog', (d) => { void d.dismiss(); });
+  await controlClock(page);
+  await page.goto(url);
+  await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+  return { context, page, errors };
 }

@@ -9,6 +9,8 @@ beforeAll(async () => {
   page = await bootToFrist({ overrides: { [publishedPath('res/Scene/Conventional/Model.lh')]: null } });
   E = page.Engine;
   for (const s of page.openScenes()) s.close();
+  // the loading panel's leaving settles the screen for a few frames
+  await page.until(() => !E.UIScene.settling(), 120, 'taps reaching the controls again');
 });
 
 /** A fresh full-stage scene with two overlapping 200×200 controls at (100,100) and (150,150). */

@@ -35,7 +35,13 @@ export interface StageViewport {
   scale: number;
 }
 
-/** The root of everything drawn: design size, fitting to the screen, pointer position in stage pixels. */
+/** Where a pointer that is down lies, in stage pixels. */
+export interface PointerPosition {
+  x: number;
+  y: number;
+}
+
+/** The root of everything drawn: design size, fitting to the screen, pointer positions in stage pixels. */
 export class Stage extends Node {
   width = 720;
   height = 1280;
@@ -43,7 +49,7 @@ export class Stage extends Node {
   screenMode: ScreenMode = 'none';
   alignV: AlignV = 'top';
   alignH: AlignH = 'left';
-  /** Last pointer position in stage pixels. */
+  /** Last pointer position in stage pixels, of whichever pointer moved last. */
   mouseX = 0;
   mouseY = 0;
   /** Screen size in CSS pixels, set by the platform. */
@@ -51,6 +57,10 @@ export class Stage extends Node {
   screenHeight = 1280;
   readonly viewport: StageViewport = { x: 0, y: 0, width: 720, height: 1280, scale: 1 };
   pointerRouter: PointerRouter | null = null;
+  /** Pointers now down on the stage (a pressed mouse, each finger), by pointer id. */
+  private readonly held = new Map<number, PointerPosition>();
+  /** Pointers pressed outside the stage, or held ones that left it: ignored until they lift. */
+  private readonly ignored = new Set<number>();
 
   constructor() {
     super();
@@ -94,12 +104,43 @@ export class Stage extends Node {
     return { x: (x - v.x) / v.scale, y: (y - v.y) / sy };
   }
 
-  /** Input entry: a pointer event at stage coordinates (from the platform or a test). */
+  /** Where pointer `id` is while it is down on the stage; undefined once it has lifted or left. */
+  pointer(id: number): Readonly<PointerPosition> | undefined {
+    return this.held.get(id);
+  }
+
+  /**
+   * Input entry: a pointer event at stage coordinates (from the platform or a test). Outside the stage, in the
+   * letterbox, nothing is reached: a press there is ignored until it lifts, and a held pointer that goes there is
+   * a pointer-out, then ignored until it lifts.
+   */
   handlePointer(kind: PointerKind, x: number, y: number, touchId = 0): void {
+    const lifts = kind === 'pointerup' || kind === 'pointerout';
+    if (this.ignored.has(touchId)) {
+      if (lifts) this.ignored.delete(touchId);
+      return;
+    }
+    const held = this.held.get(touchId);
+    if (!this.contains(x, y)) {
+      if (!held) {
+        if (kind === 'pointerdown') this.ignored.add(touchId);
+        return;
+      }
+      if (!lifts) this.ignored.add(touchId);
+      kind = 'pointerout';
+    }
+    if (kind === 'pointerdown') this.held.set(touchId, { x, y });
+    else if (kind === 'pointerup' || kind === 'pointerout') this.held.delete(touchId);
+    else if (held) { held.x = x; held.y = y; }
     this.mouseX = x;
     this.mouseY = y;
     if (this.pointerRouter) this.pointerRouter(kind, x, y, touchId);
     else this.event(kind, makePointerData(kind, x, y, touchId, null));
+  }
+
+  /** True when the stage point lies on the stage (its edges included). */
+  private contains(x: number, y: number): boolean {
+    return x >= 0 && y >= 0 && x <= this.width && y <= this.height;
   }
 
   protected override isStageRoot(): boolean {

@@ -2,7 +2,7 @@
 export { EventDispatcher, type Listener } from './EventDispatcher';
 export { Timer, type TimerHandle, LOGIC_FPS, FRAME_MS } from './Timer';
 export { Node } from './Node';
-export { Stage, makePointerData, type PointerData, type PointerKind, type PointerRouter, type ScaleMode, type ScreenMode, type AlignH, type AlignV, type StageViewport } from './Stage';
+export { Stage, makePointerData, type PointerData, type PointerKind, type PointerRouter, type ScaleMode, type ScreenMode, type AlignH, type AlignV, type StageViewport, type PointerPosition } from './Stage';
 export { FrameLoop, type FramePhase } from './FrameLoop';
 export { Loader, type LoadDone, type Resource } from './Loader';
 export { Texture, type TextureFrame } from './Texture';

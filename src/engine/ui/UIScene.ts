@@ -10,6 +10,16 @@ export type SceneOpened = (scene: UIScene | null) => void;
 export class UIScene extends UIView {
   /** Serve ".scene" requests from the ".json" scene file of the same name. */
   static sceneFromJson = true;
+  /**
+   * Milliseconds of the page's clock that the screen takes to settle after a scene opened by `open` joins or leaves
+   * the stage; while it settles, and while such a scene is on its way, pointer events reach no control. 0 (the
+   * default): never. Counted on the clock, not in frames, as it measures a finger: a slow frame must not stretch it.
+   */
+  static settleMs = 0;
+  /** Scenes asked for by `open` and not yet on the stage. */
+  private static onTheWay = 0;
+  /** When (page clock, ms) the last scene that `open` brought, or that left after it, came or went. */
+  private static lastChange = -Infinity;
   /** The path it was opened by. */
   url = '';
   /** True while open it takes every tap that reaches it. */
@@ -17,6 +27,14 @@ export class UIScene extends UIView {
   /** The parameter passed to open. */
   param: unknown = undefined;
   private enabled = false;
+  /** Brought by `open`: its coming and going settle the screen. */
+  private opened = false;
+
+  /** True while the screen settles: a scene is on its way, or one came or went within `settleMs`. */
+  static settling(): boolean {
+    if (UIScene.settleMs <= 0) return false;
+    return UIScene.onTheWay > 0 || pageNow() < UIScene.lastChange + UIScene.settleMs;
+  }
 
   /** Scenes now on the stage, back to front. */
   static openScenes(): UIScene[] {
@@ -30,6 +48,12 @@ export class UIScene extends UIView {
    */
   static open(path: string, closeOther = true, param?: unknown, done?: SceneOpened): void {
     const file = UIScene.sceneFromJson && path.endsWith('.scene') ? path.slice(0, -'.scene'.length) + '.json' : path;
+    UIScene.onTheWay++;
+    // before the scene's own hooks run, so a hook that throws cannot leave the screen settling for good
+    const landed = () => {
+      UIScene.onTheWay--;
+      UIScene.lastChange = pageNow();
+    };
     loader.load(file, (data) => {
       let def: SceneDef;
       try {
@@ -37,15 +61,18 @@ export class UIScene extends UIView {
         def = validateSceneDef(data, `scene "${file}"`);
       } catch (e) {
         fail(e as Error);
+        landed();
         done?.(null);
         return;
       }
       // wait for the pictures so the scene shows whole from its first frame
       Promise.all(texturesOf(def).map((t) => loader.loadAsync<Texture>(t))).then(() => {
+        landed();
         const scene = UIScene.build(def, file);
         if (!scene) { done?.(null); return; }
         scene.url = path;
         scene.param = param;
+        scene.opened = true;
         if (closeOther) for (const s of UIScene.openScenes()) s.close();
         stage.addChild(scene);
         scene.onOpened(param);
@@ -95,10 +122,16 @@ export class UIScene extends UIView {
   }
 
   protected override onRemoved(): void {
+    if (this.opened) UIScene.lastChange = pageNow();
     if (!this.enabled) return;
     this.enabled = false;
     this.onDisable();
   }
+}
+
+/** The page's clock in milliseconds (the test's clock when a test drives it). */
+function pageNow(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
 function fail(err: Error): null {

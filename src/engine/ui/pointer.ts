@@ -62,10 +62,10 @@ function bubble(kind: PointerKind, target: UINode | null, x: number, y: number, 
   }
 }
 
-/** Routes platform pointer input into the UI tree. */
+/** Routes platform pointer input into the UI tree; while scenes come and go it reaches the stage alone. */
 export function routePointer(kind: PointerKind, x: number, y: number, touchId: number): void {
   layoutStage();
-  if (kind === 'pointerout') {
+  if (kind === 'pointerout' || UIScene.settling()) {
     bubble(kind, null, x, y, touchId);
     return;
   }

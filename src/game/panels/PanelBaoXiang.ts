@@ -1,9 +1,10 @@
 import { UIScene, type Box, type Button, type Label, type UINode } from '../../engine/ui';
-import { CONFIG_ON, NATIVE_AD_SLOT_BOX, VIDEO_REWARDED } from '../../AdSdk/facade';
+import { CONFIG_ON, NATIVE_AD_SLOT_BOX } from '../../AdSdk/facade';
 import { GameManager } from '../GameManager';
 import { UIManager } from '../UIManager';
 import { UserDataStore, PROP_GOLD } from '../UserDataStore';
 import { sdk } from '../sdk';
+import { panelVideo } from './panelVideo';
 
 /** One chest's own gift. */
 export interface ChestGift {
@@ -40,6 +41,8 @@ export class PanelBaoXiang extends UIScene {
   allGift: Record<number, ChestGift> = {};
   zuijiaProp = 'coin';
   zuijiaPropNum = 0;
+  /** The chest that paid the best prize on this visit; 0 while none has. */
+  private bestChest = 0;
 
   override onEnable(): void {
     if (sdk().GetConfig('box') === CONFIG_ON) this.KeyNum = GameManager.RandomInt(1, 3);
@@ -106,18 +109,29 @@ export class PanelBaoXiang extends UIScene {
 
   /** Opens chest `n` and pays it, or the best prize when this opening wins the draw. */
   GetReward(n: number): void {
+    if (this.payChest(n)) this.showChest(n);
+  }
+
+  /** Marks chest `n` opened and pays it, or the best prize, into the record; false when it was open already. */
+  private payChest(n: number): boolean {
     // a second video answer for the same chest must not pay it twice
-    if (this.isOpen[n]) return;
+    if (this.isOpen[n]) return false;
     this.isOpen[n] = 1;
     this.dianjiNum++;
     let paid = this.allGift[n].num;
     if (!this.isGetZuiJia && GameManager.RandomInt(1, 100) <= (this.zuijiaGL[this.dianjiNum] ?? 100)) {
       this.isGetZuiJia = true;
+      this.bestChest = n;
       paid = this.zuijiaPropNum;
-      this.numLabel(n).text = String(paid);
     }
     UserDataStore.AddProp(PROP_GOLD, paid);
     UserDataStore.SaveData();
+    return true;
+  }
+
+  /** Shows chest `n` opened with what it paid, refreshes the chests and buttons, and plays the sound. */
+  private showChest(n: number): void {
+    if (this.bestChest === n) this.numLabel(n).text = String(this.zuijiaPropNum);
     this.UpdateYaoShi();
     GameManager.PlaySound('but');
   }
@@ -129,22 +143,18 @@ export class PanelBaoXiang extends UIScene {
       this.GetReward(n);
       return;
     }
-    sdk().TDEvent('视频点击宝箱');
-    sdk().ShowVideo((code) => {
-      if (code !== VIDEO_REWARDED || this.destroyed || this.isOpen[n]) return;
-      this.GetReward(n);
-      sdk().TDEvent('视频完成宝箱');
-    });
+    panelVideo(this, '宝箱', { earn: () => this.payChest(n), show: () => this.showChest(n) });
   }
 
   private onKeyVideo(): void {
     GameManager.PlaySound('but');
-    sdk().TDEvent('视频点击宝箱购买钥匙');
-    sdk().ShowVideo((code) => {
-      if (code !== VIDEO_REWARDED || this.destroyed) return;
-      this.KeyNum = 3;
-      this.UpdateYaoShi();
-      sdk().TDEvent('视频完成宝箱购买钥匙');
+    panelVideo(this, '宝箱购买钥匙', {
+      // the keys go with the panel: once it has gone there is nothing to give
+      earn: () => !this.destroyed,
+      show: () => {
+        this.KeyNum = 3;
+        this.UpdateYaoShi();
+      },
     });
   }
 

@@ -1,9 +1,10 @@
 import { UIScene, type Box, type Button, type Label } from '../../engine/ui';
-import { MISSION_FAILED, NATIVE_AD_SLOT_FAIL, VIDEO_REWARDED } from '../../AdSdk/facade';
+import { MISSION_FAILED, NATIVE_AD_SLOT_FAIL } from '../../AdSdk/facade';
 import { GameManager } from '../GameManager';
 import { UIManager } from '../UIManager';
 import { UserDataStore } from '../UserDataStore';
 import { sdk } from '../sdk';
+import { panelVideo } from './panelVideo';
 
 /** The fail panel "Fail": retry the same level, or skip to the next after a video. Its buttons play no sound. */
 export class PanelGameFail extends UIScene {
@@ -43,14 +44,16 @@ export class PanelGameFail extends UIScene {
   }
 
   private onSkip(): void {
-    sdk().TDEvent('视频点击跳关');
-    sdk().ShowVideo((code) => {
-      if (code !== VIDEO_REWARDED || this.destroyed) return;
-      GameManager.curSelectLevel++;
-      UserDataStore.SetUserData('GuanQia', GameManager.curSelectLevel);
-      UserDataStore.SaveData();
-      sdk().TDEvent('视频完成跳关');
-      this.BackMainUI();
+    panelVideo(this, '跳关', {
+      earn: () => {
+        // the panel left by its retry: the level now played stays the one tried again
+        if (this.destroyed) return false;
+        GameManager.curSelectLevel++;
+        UserDataStore.SetUserData('GuanQia', GameManager.curSelectLevel);
+        UserDataStore.SaveData();
+        return true;
+      },
+      show: () => this.BackMainUI(),
     });
   }
 }

@@ -1,9 +1,10 @@
 import { UIScene, type Box, type Button, type Label } from '../../engine/ui';
-import { MISSION_COMPLETED, NATIVE_AD_SLOT_WIN, VIDEO_REWARDED } from '../../AdSdk/facade';
+import { MISSION_COMPLETED, NATIVE_AD_SLOT_WIN } from '../../AdSdk/facade';
 import { GameManager } from '../GameManager';
 import { UIManager } from '../UIManager';
 import { UserDataStore, PROP_GOLD } from '../UserDataStore';
 import { sdk } from '../sdk';
+import { panelVideo } from './panelVideo';
 
 /** The win panel "Win": moves the player on to the next level at once and pays the run's coins, or three times after a video. */
 export class PanelGameWin extends UIScene {
@@ -57,14 +58,15 @@ export class PanelGameWin extends UIScene {
 
   private onTriple(): void {
     GameManager.PlaySound('but');
-    sdk().TDEvent('视频点击双倍金币');
-    sdk().ShowVideo((code) => {
-      // the panel left (the coins were paid once already): a late answer pays nothing
-      if (code !== VIDEO_REWARDED || this.destroyed) return;
-      UserDataStore.AddProp(PROP_GOLD, 3 * GameManager.curGoldNum);
-      UserDataStore.SaveData();
-      sdk().TDEvent('视频完成双倍金币');
-      this.BackMainUI();
+    panelVideo(this, '双倍金币', {
+      earn: () => {
+        // the panel left by its collect, which paid the run's coins once already
+        if (this.destroyed) return false;
+        UserDataStore.AddProp(PROP_GOLD, 3 * GameManager.curGoldNum);
+        UserDataStore.SaveData();
+        return true;
+      },
+      show: () => this.BackMainUI(),
     });
   }
 }

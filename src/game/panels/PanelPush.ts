@@ -1,10 +1,11 @@
 import { UIScene, type Box, type Button, type Sprite } from '../../engine/ui';
-import { NATIVE_AD_SLOT_PUSH, VIDEO_REWARDED } from '../../AdSdk/facade';
+import { NATIVE_AD_SLOT_PUSH } from '../../AdSdk/facade';
 import type { THREE } from '../../engine/d3';
 import { GameManager } from '../GameManager';
 import { UserDataStore } from '../UserDataStore';
 import { sdk } from '../sdk';
 import { createLookPreview, showLookAt, type LookPreview } from './lookPreview';
+import { panelVideo } from './panelVideo';
 
 /** The pre-run offer "Push": another look for this attempt for a video; declining starts the run. */
 export class PanelPush extends UIScene {
@@ -55,14 +56,15 @@ export class PanelPush extends UIScene {
 
   private onVideo(): void {
     GameManager.PlaySound('but');
-    sdk().TDEvent('视频点击推送加手臂');
     const look = this.offerLook;
-    sdk().ShowVideo((code) => {
-      if (code !== VIDEO_REWARDED || this.destroyed) return;
-      this.destroy();
-      sdk().TDEvent('视频完成推送加手臂');
-      // the swap is for this attempt only: nothing of the record changes
-      if (GameManager.curPlayerControl) GameManager.curLevelManager?.qieHuanPlayer(look);
+    panelVideo(this, '推送加手臂', {
+      // the panel left by its decline: the run is under way and keeps its runner
+      earn: () => !this.destroyed,
+      show: () => {
+        this.destroy();
+        // the swap is for this attempt only: nothing of the record changes
+        if (GameManager.curPlayerControl) GameManager.curLevelManager?.qieHuanPlayer(look);
+      },
     });
   }
 }

@@ -1,11 +1,10 @@
 import { stage } from '../../engine/core';
 import { UIScene, type Button, type Label, type Sprite, type UINode } from '../../engine/ui';
-import { VIDEO_REWARDED } from '../../AdSdk/facade';
 import type { THREE } from '../../engine/d3';
 import { GameManager } from '../GameManager';
 import { UserDataStore, PROP_GOLD, type RecordValue } from '../UserDataStore';
-import { sdk } from '../sdk';
 import { createLookPreview, destroyLookPreview, showLookAt, type LookPreview } from './lookPreview';
+import { panelVideo } from './panelVideo';
 
 /** A card's state, the first of these that holds: worn, owned, affordable, else unlockable by video. */
 export type ShopCardState = 'equipped' | 'owned' | 'affordable' | 'video';
@@ -33,7 +32,7 @@ export class PanelShop extends UIScene {
   Item06!: UINode;
   /** Prices by look (entry n − 1 is look n); the seventh belongs to no look. */
   readonly jinBiNumBerArray: readonly string[] = ['300', '500', '600', '750', '1000', '1500', '2000'];
-  /** The owned looks, read once at opening and stored back after each change. */
+  /** The owned looks as the record held them at the last change. */
   unlockHat: Record<string, number> = { 1: 1 };
   /** The preview's copy of "ShowPlayer" in the level scene, destroyed when the shop leaves the stage. */
   showPlayer: THREE.Object3D | null = null;
@@ -118,15 +117,15 @@ export class PanelShop extends UIScene {
 
   private onVideo(n: number): void {
     GameManager.PlaySound('but');
-    sdk().TDEvent('视频点击商城获取皮肤');
-    sdk().ShowVideo((code) => {
-      if (code !== VIDEO_REWARDED || this.destroyed) return;
-      sdk().TDEvent('视频完成商城获取皮肤');
-      this.unlock(n);
-      UserDataStore.SetUserData('EquipHat', n);
-      this.swap();
-      UserDataStore.SaveData();
-      this.UpdateItem();
+    panelVideo(this, '商城获取皮肤', {
+      earn: () => {
+        this.unlock(n);
+        UserDataStore.SetUserData('EquipHat', n);
+        this.swap();
+        UserDataStore.SaveData();
+        return true;
+      },
+      show: () => this.UpdateItem(),
     });
   }
 
@@ -138,12 +137,16 @@ export class PanelShop extends UIScene {
   }
 
   private unlock(n: number): void {
+    // read afresh: a late video answer must not store back a set older than the record's
+    this.unlockHat = lookMap(UserDataStore.GetUserData('UnlockHat'));
     this.unlockHat[n] = 1;
     UserDataStore.SetUserData('UnlockHat', { ...this.unlockHat });
   }
 
-  /** The player in the level scene becomes the record's equipped look. */
+  /** The player in the level scene becomes the record's equipped look, unless the run has begun meanwhile. */
   private swap(): void {
+    const control = GameManager.curPlayerControl;
+    if (control && control.state !== 'wait') return;
     GameManager.curLevelManager?.qieHuanPlayer(UserDataStore.GetUserData('EquipHat') as number);
   }
 

@@ -1,9 +1,8 @@
 import { stage } from '../../engine/core';
 import { UIScene, Image, type Button, type Label, type UINode } from '../../engine/ui';
-import { VIDEO_REWARDED } from '../../AdSdk/facade';
 import { GameManager } from '../GameManager';
 import { UserDataStore, PROP_GOLD } from '../UserDataStore';
-import { sdk } from '../sdk';
+import { panelVideo } from './panelVideo';
 
 const CARDS = 7;
 /** The marked card's picture, in place of the card's own. */
@@ -68,15 +67,16 @@ export class PanelSign extends UIScene {
       this.destroy();
       return;
     }
-    sdk().TDEvent('视频点击签到');
     const amount = 2 * this.signGold[this.signNum];
-    sdk().ShowVideo((code) => {
-      // a plain claim may have been made while the video ran: one claim a day
-      if (code !== VIDEO_REWARDED || this.destroyed || this.claimed()) return;
-      this.pay(amount);
-      sdk().TDEvent('视频完成签到');
-      stage.event('UpdateGold', '');
-      this.destroy();
+    panelVideo(this, '签到', {
+      earn: () => {
+        // a plain claim may have been made while the video ran: one claim a day
+        if (this.claimed()) return false;
+        this.pay(amount);
+        stage.event('UpdateGold', '');
+        return true;
+      },
+      show: () => this.destroy(),
     });
   }
 

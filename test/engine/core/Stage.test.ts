@@ -21,4 +21,46 @@ describe('Stage', () => {
     expect(s.screenToStage(437.5, 0)).toEqual({ x: 0, y: 0 });
     expect(s.screenToStage(640, 360)).toEqual({ x: 360, y: 640 });
   });
+
+  describe('pointers', () => {
+    /** A stage whose routed pointer events are written to a log. */
+    function routed(): { s: Stage; log: string[] } {
+      const s = new Stage();
+      const log: string[] = [];
+      s.pointerRouter = (kind, x, y, id) => { log.push(`${kind} #${id} ${x},${y}`); };
+      return { s, log };
+    }
+
+    it('keeps where each pointer is while it is down, by pointer id', () => {
+      const { s } = routed();
+      s.handlePointer('pointerdown', 100, 200, 3);
+      s.handlePointer('pointerdown', 600, 900, 7);
+      s.handlePointer('pointermove', 120, 210, 3);
+      expect([s.pointer(3), s.pointer(7)]).toEqual([{ x: 120, y: 210 }, { x: 600, y: 900 }]);
+      s.handlePointer('pointerup', 120, 210, 3);
+      expect([s.pointer(3), s.pointer(7)]).toEqual([undefined, { x: 600, y: 900 }]);
+    });
+
+    it('a press outside the stage reaches nothing, nor does anything that pointer does until it lifts', () => {
+      const { s, log } = routed();
+      s.handlePointer('pointerdown', -40, 300, 1);
+      s.handlePointer('pointermove', 50, 300, 1);
+      s.handlePointer('pointerup', 50, 300, 1);
+      expect(log).toEqual([]);
+      s.handlePointer('pointerdown', 50, 300, 1);
+      expect(log).toEqual(['pointerdown #1 50,300']);
+    });
+
+    it('a held pointer that leaves the stage is a pointer-out, and nothing more until it lifts; others go on', () => {
+      const { s, log } = routed();
+      s.handlePointer('pointerdown', 10, 300, 1);
+      s.handlePointer('pointerdown', 400, 300, 2);
+      s.handlePointer('pointermove', -5, 300, 1);
+      s.handlePointer('pointermove', 30, 300, 1);
+      s.handlePointer('pointermove', 410, 1300, 2);
+      s.handlePointer('pointerup', 30, 300, 1);
+      expect(log).toEqual(['pointerdown #1 10,300', 'pointerdown #2 400,300', 'pointerout #1 -5,300', 'pointerout #2 410,1300']);
+      expect([s.pointer(1), s.pointer(2)]).toEqual([undefined, undefined]);
+    });
+  });
 });

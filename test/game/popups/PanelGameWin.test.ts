@@ -1,11 +1,12 @@
 import { describe, it, expect } from 'vitest';
-import { bootPopups, type PopupPage } from './harness';
+import { bootPopups, untilTappable, type PopupPage } from './harness';
 
 /** Opens the win panel the way the chest panel does: alone, with the main panel held as gameUI. */
 async function openWin(p: PopupPage) {
   const main = p.page.scene('GameRun')!;
   p.page.Engine.UIScene.open('UIPanel/Win.scene', true);
   await p.page.until(() => p.page.scene('Win') !== undefined, 60, 'the win panel');
+  await untilTappable(p.page);
   return { win: p.page.scene('Win')!, main };
 }
 

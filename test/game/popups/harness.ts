@@ -53,6 +53,7 @@ export async function bootPopups(record: Record<string, unknown> = {}, options: 
     async open(name) {
       page.Engine.UIScene.open(`UIPanel/${name}.scene`, false);
       await page.until(() => page.scene(name) !== undefined, 60, `panel "${name}"`);
+      await untilTappable(page);
       return page.scene(name)!;
     },
     async tap(node) {
@@ -61,6 +62,70 @@ export async function bootPopups(record: Record<string, unknown> = {}, options: 
     },
     sounds: (name) => page.Engine.sound.history.filter((s: { path: string }) => s.path === `res/Sounds/${name}.mp3`).length,
   };
+}
+
+/** Steps until taps reach the controls again: no panel on its way, none just come or gone. */
+export async function untilTappable(page: HeadlessPage): Promise<void> {
+  await page.until(() => !page.Engine.UIScene.settling?.(), 120, 'taps reaching the controls again');
+}
+
+/** Steps until the panel `name` is up: on the stage, its pop-in over, and taking taps. */
+export async function untilUp(page: HeadlessPage, name: string): Promise<Record<string, any>> {
+  await page.until(() => page.scene(name) !== undefined && page.scene(name)!.getAnimation('ani1')?.isPlaying !== true, 3000, `panel "${name}" up`);
+  await untilTappable(page);
+  return page.scene(name)!;
+}
+
+/** The first node of the level scene named `name`. */
+function levelNode(page: HeadlessPage, name: string): Record<string, any> {
+  const E = page.Engine;
+  const scene = E.stage.children.find((c: unknown) => c instanceof E.Scene3D);
+  let found: Record<string, any> | null = null;
+  scene?.root.traverse((n: Record<string, any>) => { if (!found && n.name === name) found = n; });
+  if (!found) throw new Error(`no node "${name}" in the level`);
+  return found;
+}
+
+/** Runs to the finish with `notes` banknotes (a third of them, rounded, are the run's coins) and waits for the chest panel. */
+export async function toChests(p: PopupPage, notes = 30): Promise<Record<string, any>> {
+  const c = levelScripts(p.page).playerControl!;
+  c.StartGame();
+  await p.page.step(2);
+  c.chaoPiaoValue = notes;
+  c.onTriggerEnter({ owner: levelNode(p.page, 'end_obj') });
+  return untilUp(p.page, 'Box');
+}
+
+/** Uses the chest panel's keys on the first chests, so the rest need a video and both buttons show. */
+export async function useKeys(p: PopupPage, box: Record<string, any>): Promise<void> {
+  for (let n = 1; box.KeyNum > 0; n++) await p.tap(box[`BoxBtn${n}`]);
+}
+
+/** Runs to the finish, empties the chest panel's keys and closes it: the win panel, paying the run's coins. */
+export async function toWin(p: PopupPage, notes = 30): Promise<Record<string, any>> {
+  const box = await toChests(p, notes);
+  await useKeys(p, box);
+  await p.tap(box.btn_close);
+  return untilUp(p.page, 'Win');
+}
+
+/** Starts a run and loses it on its first obstacle: the fail panel over the main panel. */
+export async function toFail(p: PopupPage): Promise<Record<string, any>> {
+  const c = levelScripts(p.page).playerControl!;
+  c.StartGame();
+  await p.page.step(2);
+  const obstacle = new p.page.Engine.THREE.Object3D();
+  obstacle.name = 'die_daoju01';
+  levelNode(p.page, 'playerpos').parent.add(obstacle);
+  c.onTriggerEnter({ owner: obstacle });
+  return untilUp(p.page, 'Fail');
+}
+
+/** Steps until the main screen is back with its level in place and taps reach it. */
+export async function untilMainReady(page: HeadlessPage): Promise<Record<string, any>> {
+  await page.until(() => page.scene('GameRun')?.loadPanel.visible === false, 900, 'the main screen with its level');
+  await untilTappable(page);
+  return page.scene('GameRun')!;
 }
 
 /** Makes every draw of the page's Math.random return `u`. */

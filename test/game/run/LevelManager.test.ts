@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { bootLevel, type RunPage } from './runPage';
+import { bootLevel, passOffer, type RunPage } from './runPage';
 
 
 function expectAtStart(rp: RunPage, node: any): void {
@@ -29,9 +29,7 @@ describe('LevelManager', () => {
     const fresh = rp.ctrl();
     expect([fresh.state, fresh.chaoPiaoValue, old.isLive]).toEqual(['wait', 0, false]);
     // the first tap opens the offer, the next one starts the new controller and no other
-    rp.page.tapNode(rp.main.bj);
-    await rp.page.until(() => rp.page.scene('Push') !== undefined, 60, 'the offer');
-    rp.page.scene('Push')!.close();
+    await passOffer(rp);
     rp.page.tapNode(rp.main.bj);
     expect([fresh.state, old.state]).toEqual(['run', 'wait']);
   });

@@ -1,14 +1,12 @@
 import { describe, it, expect } from 'vitest';
-import { bootLevel } from './runPage';
+import { bootLevel, passOffer } from './runPage';
 
 
 describe('PlayerControl on a real level', () => {
   it('a run of Level1 left to itself meets its banknotes through the physics and ends in the finish or a loss', async () => {
     const rp = await bootLevel();
     const c = rp.ctrl();
-    rp.page.tapNode(rp.main.bj);
-    await rp.page.until(() => rp.page.scene('Push') !== undefined, 60, 'the offer');
-    rp.page.scene('Push')!.close();
+    await passOffer(rp);
     rp.page.tapNode(rp.main.bj);
     expect(c.state).toBe('run');
     await rp.page.until(() => c.state !== 'run', 3000, 'the end of the run');

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { bootLevel, yawOf, type RunPage } from './runPage';
+import { bootLevel, passOffer, yawOf, type RunPage } from './runPage';
 
 /** Starts the run the way the offer's decline button does: no pointer held. */
 function startDeclined(rp: RunPage) {
@@ -10,10 +10,7 @@ function startDeclined(rp: RunPage) {
 
 /** Opens the offer with the first tap, closes it, and starts the run with a tap at `x` that stays held. */
 async function startByTap(rp: RunPage, x: number) {
-  rp.page.pointer('pointerdown', x, 640);
-  rp.page.pointer('pointerup', x, 640);
-  await rp.page.until(() => rp.page.scene('Push') !== undefined, 60, 'the offer');
-  rp.page.scene('Push')!.close();
+  await passOffer(rp, x);
   rp.page.pointer('pointerdown', x, 640);
   return rp.ctrl();
 }
@@ -125,6 +122,42 @@ describe('PlayerControl', () => {
     await rp.page.step(60);
     expect(c.curPosX).toBe(target);
     expect(c.moveTrans.position.x).toBeCloseTo(target, 3);
+  });
+
+  it('steers with the finger that anchored: a second finger is ignored, and only the first one lifting ends it', async () => {
+    const rp = await bootLevel();
+    const c = await startByTap(rp, 360);
+    rp.page.pointer('pointerdown', 200, 640, 1);
+    rp.page.pointer('pointermove', 370, 640, 0);
+    rp.page.pointer('pointermove', 100, 640, 1);
+    await rp.page.step(1);
+    expect(c.curPosX).toBeCloseTo(-0.1, 9);
+    // the other finger sweeping from side to side moves nothing
+    for (let i = 0; i < 6; i++) {
+      rp.page.pointer('pointermove', i % 2 ? 650 : 50, 640, 1);
+      await rp.page.step(1);
+      expect(c.curPosX).toBeCloseTo(-0.1, 9);
+    }
+    rp.page.pointer('pointerup', 650, 640, 1);
+    expect(c.isMouseDown).toBe(true);
+    rp.page.pointer('pointermove', 380, 640, 0);
+    await rp.page.step(1);
+    expect(c.curPosX).toBeCloseTo(-0.2, 9);
+    rp.page.pointer('pointerup', 380, 640, 0);
+    expect(c.isMouseDown).toBe(false);
+  });
+
+  it('a steering finger that slides off the stage into the letterbox ends the steering, and coming back does not resume it', async () => {
+    const rp = await bootLevel();
+    const c = await startByTap(rp, 100);
+    rp.page.pointer('pointermove', 60, 640);
+    await rp.page.step(1);
+    expect([c.isMouseDown, c.curPosX]).toEqual([true, expect.closeTo(0.4, 9)]);
+    rp.page.pointer('pointermove', -30, 640);
+    expect(c.isMouseDown).toBe(false);
+    rp.page.pointer('pointermove', 300, 640);
+    await rp.page.step(1);
+    expect([c.isMouseDown, c.curPosX]).toEqual([false, expect.closeTo(0.4, 9)]);
   });
 
   it.each(['wait', 'jieSuan', 'fail'])('a pointer-down in "%s" changes nothing in the steering', async (state) => {

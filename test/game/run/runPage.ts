@@ -69,7 +69,7 @@ export async function bootLevel(record: Record<string, unknown> = {}): Promise<R
       },
     },
   });
-  await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false, 900, 'the main panel with its level');
+  await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false && !page.Engine.UIScene.settling?.(), 900, 'the main panel with its level, taking taps');
   const E = page.Engine as Any;
   const scene3d = E.stage.children[0];
   const root = scene3d.root;
@@ -89,6 +89,15 @@ export async function bootLevel(record: Record<string, unknown> = {}): Promise<R
     sounds: () => (E.sound.history as { path: string }[]).map((s) => /([^/]+)\.mp3$/.exec(s.path)?.[1] ?? s.path),
   };
   return rp;
+}
+
+/** The attempt's first tap at (x, y): the offer opens; it is closed at once and the screen settles, so the next tap starts the run. */
+export async function passOffer(rp: RunPage, x = 360, y = 640): Promise<void> {
+  rp.page.pointer('pointerdown', x, y);
+  rp.page.pointer('pointerup', x, y);
+  await rp.page.until(() => rp.page.scene('Push') !== undefined, 60, 'the offer');
+  rp.page.scene('Push')!.close();
+  await rp.page.until(() => !rp.E.UIScene.settling?.(), 120, 'taps reaching the controls again');
 }
 
 /** A node that stands for a trigger the runner touched, named `name`, under `parent` (the level root by default). */
