@@ -21,7 +21,7 @@ const storageWarnings = (page: HeadlessPage) => page.lines('warn').filter((l) =>
 
 /** The main panel once its level is in place. */
 async function mainReady(page: HeadlessPage): Promise<Any> {
-  await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false, 900, 'the main panel with its level');
+  await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false && !page.Engine.UIScene.settling(), 900, 'the main panel with its level');
   return page.scene('GameRun')!;
 }
 
@@ -31,7 +31,8 @@ async function tap(page: HeadlessPage, node: Any): Promise<void> {
 }
 
 async function open(page: HeadlessPage, name: string): Promise<Any> {
-  await page.until(() => page.scene(name) !== undefined, 600, `panel "${name}"`);
+  // taps reach a panel once the screen has settled after it came
+  await page.until(() => page.scene(name) !== undefined && !page.Engine.UIScene.settling(), 600, `panel "${name}"`);
   return page.scene(name)!;
 }
 
@@ -41,6 +42,8 @@ async function steerToTheEnd(page: HeadlessPage): Promise<void> {
   expect(ctrl.state).toBe('run');
   const line = bestLine(level1);
   let x = 360;
+  // a press reaches the play area once the screen has settled after the offer left
+  await page.until(() => !page.Engine.UIScene.settling(), 60, 'the screen to settle');
   page.pointer('pointerdown', x, 1000);
   for (let frame = 0; ctrl.state === 'run'; frame++) {
     if (frame > 6000) throw new Error('the run never ended');
