@@ -9,7 +9,7 @@ import path from 'node:path';
 /** A part of the tree that the rule names. */
 export type Layer =
   | 'core' | 'ui' | 'd3' | 'physics' | 'render' | 'headless'
-  | 'game' | 'facade' | 'AdSdk' | 'shell' | 'ads' | 'standin'
+  | 'game' | 'facade' | 'AdSdk' | 'adCodes' | 'shell' | 'ads' | 'standin'
   | 'formats' | 'content' | 'tools' | 'test' | 'bench';
 
 interface Rule {
@@ -22,7 +22,7 @@ interface Rule {
 }
 
 const ENGINE: readonly Layer[] = ['core', 'ui', 'd3', 'physics', 'formats'];
-const EVERYTHING: readonly Layer[] = [...ENGINE, 'render', 'headless', 'game', 'facade', 'AdSdk', 'shell', 'ads', 'standin', 'content', 'tools'];
+const EVERYTHING: readonly Layer[] = [...ENGINE, 'render', 'headless', 'game', 'facade', 'AdSdk', 'adCodes', 'shell', 'ads', 'standin', 'content', 'tools'];
 
 /** What each layer may import besides itself. */
 export const RULES: Record<Layer, Rule> = {
@@ -34,8 +34,10 @@ export const RULES: Record<Layer, Rule> = {
   headless: { may: [...ENGINE, 'render'], three: true },
   game: { may: [...ENGINE, 'facade'] },
   facade: { may: [] },
-  AdSdk: { may: ['core', 'ui', 'formats', 'facade'] },
-  shell: { may: [] },
+  AdSdk: { may: ['core', 'ui', 'formats', 'facade', 'adCodes'] },
+  // the host API's answer codes: spoken by the host and read by the facade
+  adCodes: { may: [] },
+  shell: { may: ['adCodes'] },
   ads: { may: [] },
   standin: { may: [], typesOf: ['ads'] },
   // the engine's file formats: plain types, shared by the engine, the generators and the build
@@ -52,6 +54,7 @@ export function layerOf(rel: string): Layer | null {
   const p = rel.replace(/\.ts$/, '').split('/');
   if (p[0] === 'src' && p[1] === 'engine' && p.length > 2) return p[3] === 'format' ? 'formats' : (p[2] as Layer);
   if (p[0] === 'src' && p[1] === 'AdSdk' && p[2] === 'facade') return 'facade';
+  if (p[0] === 'src' && p[1] === 'shell' && p[2] === 'adCodes') return 'adCodes';
   if (p[0] === 'src' && p.length > 1) return p[1] as Layer;
   if (['content', 'tools', 'test', 'bench'].includes(p[0]) && p.length > 1) return p[0] as Layer;
   return null;

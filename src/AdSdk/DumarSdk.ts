@@ -7,12 +7,13 @@ import { Image, UINode } from '../engine/ui';
 import { BlurUI } from './BlurUI';
 import { GameTipUI } from './GameTipUI';
 import type { GameParameterRecord } from './GameParameter';
+import { AD_CODE_STARTED, AD_CODE_FINISHED, type AdAnswer } from '../shell/adCodes';
 import {
   VIDEO_STARTED, VIDEO_REWARDED, VIDEO_FAILED, CONFIG_ON, CONFIG_OFF,
   MISSION_BEGIN, MISSION_COMPLETED, MISSION_FAILED, type GameAnalytics, type VideoCallback,
 } from './facade';
 
-interface HostAnswer { code?: number; message?: string }
+type HostAnswer = Partial<AdAnswer>;
 interface HostApi {
   canPlayAd(cb: (a: { canPlayAd: boolean; remain: number }) => void): boolean;
   playAd(cb: (a: HostAnswer) => void): void;
@@ -20,8 +21,6 @@ interface HostApi {
 type FacadeWindow = Window & { GameParameter: GameParameterRecord; h5api: HostApi; gameAnalytics?: GameAnalytics; SdkUtil: typeof SdkUtil };
 const w = window as unknown as FacadeWindow;
 
-const AD_CODE_STARTED = 10000;
-const AD_CODE_FINISHED = 10001;
 const SWITCHED_ON = ['box', 'xingxiang', 'weixiantip', 'Vantro'];
 
 /** Fields that come into being on first use. */

@@ -1,12 +1,5 @@
 import { hostSettings } from './hostSettings';
-
-/** Rewarded-video result codes of `playAd`. */
-export const AD_CODE_STARTED = 10000;
-export const AD_CODE_FINISHED = 10001;
-export const AD_CODE_FAILED = 10003;
-
-/** Answer of `playAd`. */
-export interface AdAnswer { code: number; message?: string }
+import { AD_CODE_FAILED, AD_CODE_FINISHED, type AdAnswer } from './adCodes';
 /** Answer of `canPlayAd`. */
 export interface AdCountAnswer { canPlayAd: boolean; remain: number }
 
