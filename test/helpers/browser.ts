@@ -3,8 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
+import { beforeAll, afterAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from '../../tools/serve';
+import { seededRandom } from '../../content/art/seededRandom';
 
 /** Where screenshots go for a person to look at. */
 export const RESULTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test-results');
@@ -104,4 +106,40 @@ export async function advanceUntil(page: Page, condition: string, maxMs = 30000)
 /** A page expression: a UI scene whose url names `panel` is open. */
 export function panelOpen(panel: string): string {
   return `!!window.Engine?.UIScene?.openScenes().some((s) => s.url.includes('/${panel}.'))`;
+}
+
+/**
+ * Makes every request but the page itself fail as a dropped connection, with chance `rate` drawn from `seed`
+ * (request interception); returns the running count of dropped requests.
+ */
+export async function dropRequests(page: Page, rate: number, seed: number): Promise<{ dropped: number }> {
+  const draw = seededRandom(seed);
+  const count = { dropped: 0 };
+  await page.route('**/*', (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname !== '/' && pathname !== '/index.html' && draw() < rate) {
+      count.dropped++;
+      return route.abort('failed');
+    }
+    return route.continue();
+  });
+  return count;
+}
+
+/** A browser and a server of dist/ for the tests of one file: launched before them, closed after. */
+export function browserAndServer(): { readonly browser: Browser; readonly url: string } {
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof serve>> | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    server = await serve();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() { return browser!; },
+    get url() { return server!.url; },
+  };
 }
