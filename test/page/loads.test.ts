@@ -96,6 +96,23 @@ describe('a file that cannot be had', () => {
   });
 });
 
+describe('pictures', () => {
+  it('a picture asked for while the atlas index is still on its way waits for it, and comes from its atlas', async () => {
+    const index = publishedPath('fileconfig.json');
+    const picture = 'UIRes/mirvoTalDeku/main/image_common_01.png';
+    const page = await bootPage({ faults: { paths: [[index, 'network']] } });
+    await page.until(() => retryScreen(page) !== null, frames(GIVE_UP_MS), 'the retry screen');
+    page.eval(`Engine.loader.load(${JSON.stringify(picture)}, (tex) => { window.__picture = tex; })`);
+    await page.step(60);
+    expect(page.window.__picture).toBeUndefined();
+    page.setFault(index, null);
+    retryScreen(page)!.tryAgain();
+    await page.until(() => page.window.__picture !== undefined, 120, 'the picture');
+    expect(page.window.__picture.width).toBeGreaterThan(0);
+    expect(page.requests.some((r) => r.startsWith('UIRes/mirvoTalDeku/main/'))).toBe(false);
+  });
+});
+
 describe('the level load', () => {
   const LEVEL = 'res/Scene/Conventional/Level1.ls';
   const scenes3D = (page: HeadlessPage) => page.Engine.stage.children.filter((c: unknown) => c instanceof page.Engine.Scene3D);
