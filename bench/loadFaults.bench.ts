@@ -3,7 +3,9 @@
  * retries is plain: in page time headless (the retry delays, nothing else) and in wall time in Chromium on loopback.
  * Runs by itself after a build: `npm run build && npx tsx bench/loadFaults.bench.ts`.
  */
-import { bootPage, mainReady } from '../test/helpers/boot';
+import { bootPage } from '../test/helpers/boot';
+import { mainReady } from '../test/helpers/loads';
+import { seededRandom } from '../content/art/seededRandom';
 import { dropRequests, launch, serve } from '../test/helpers/browser';
 
 const RATES = [0, 0.3];
@@ -16,7 +18,7 @@ const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 async function headless(rate: number): Promise<number[]> {
   const times: number[] = [];
   for (let seed = 1; seed <= HEADLESS_SEEDS; seed++) {
-    const page = await bootPage({ faults: rate ? { chance: { seed: seed * 7919, fail: rate } } : undefined });
+    const page = await bootPage({ faults: rate ? { chance: { draw: seededRandom(seed * 7919), fail: rate } } : undefined });
     await page.until(() => mainReady(page), 60 * 600, 'the main screen');
     times.push(page.clock.now);
   }

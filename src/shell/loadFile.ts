@@ -1,4 +1,4 @@
-import { RETRY, retryDelay, type LoadFileOptions } from '../engine/core/retryRule';
+import { RETRY, retryDelay, type LoadFileOptions } from './retryRule';
 import { waitForTryAgain } from './retryScreen';
 
 /** One file on its way; callers that ask for it meanwhile share it. */
@@ -25,12 +25,13 @@ export function loadFile(url: string, options: LoadFileOptions = {}): Promise<Ar
     return known.bytes;
   }
   const request: FileRequest = { url, needed: !options.optional, bytes: Promise.resolve(null) };
-  request.bytes = fetchPatiently(request).finally(() => onTheirWay.delete(url));
+  request.bytes = fetchPatiently(request, options.failedBefore ?? 0).finally(() => onTheirWay.delete(url));
   onTheirWay.set(url, request);
   return request.bytes;
 }
 
-async function fetchPatiently(request: FileRequest): Promise<ArrayBuffer | null> {
+async function fetchPatiently(request: FileRequest, failedBefore: number): Promise<ArrayBuffer | null> {
+  if (failedBefore > 0) await sleep(retryDelay(failedBefore));
   for (;;) {
     for (let failed = 0; failed < RETRY.tries; failed++) {
       if (failed > 0) await sleep(retryDelay(failed));

@@ -1,4 +1,18 @@
-import { candy, palette } from '../../content/art/palette';
+/**
+ * The art kit's colours that the screen paints with (the shell imports nothing, so they are written here; a test
+ * holds them to the kit's).
+ */
+export const SCREEN_COLOURS = {
+  ink: '#1d1442',
+  navy: '#1b2a5e',
+  white: '#ffffff',
+  cream: '#fff8e1',
+  sky: { top: '#3aa8f0', mid: '#8fd8ff', low: '#ffe7a3', horizon: '#ffc477' },
+  bars: { face: '#8c86a8', shade: '#5a5478' },
+  green: { top: '#8ef05a', bottom: '#2fb52a', lip: '#1d7f1f', outline: '#0f4a17', gloss: '#e9ffd0' },
+  red: '#ea3a3a',
+} as const;
+const C = SCREEN_COLOURS;
 
 /** The words of the retry screen. */
 export const RETRY_TEXT = "Can't reach the game. Check your connection.";
@@ -35,7 +49,7 @@ const u = (n: number): string => `calc(${U} * ${n})`;
 const FACE = "'Trebuchet MS', 'Arial Rounded MT Bold', 'Helvetica Neue', Arial, sans-serif";
 
 function build(): HTMLElement {
-  const s = palette.sky;
+  const s = C.sky;
   const root = element('div', [
     'position:fixed', 'left:0', 'top:0', 'right:0', 'bottom:0', 'z-index:2147483647',
     'display:flex', 'align-items:center', 'justify-content:center',
@@ -48,29 +62,29 @@ function build(): HTMLElement {
 
   const card = element('div', [
     `width:${u(82)}`, `padding:${u(9)} ${u(5)} ${u(8)}`, 'box-sizing:border-box', 'text-align:center',
-    `background:${palette.cream}`, `border:${u(1.2)} solid ${palette.navy}`, `border-radius:${u(6)}`,
-    `box-shadow:0 ${u(2.4)} 0 ${palette.ink}, 0 ${u(4)} ${u(10)} rgba(29,20,66,0.35)`,
+    `background:${C.cream}`, `border:${u(1.2)} solid ${C.navy}`, `border-radius:${u(6)}`,
+    `box-shadow:0 ${u(2.4)} 0 ${C.ink}, 0 ${u(4)} ${u(10)} rgba(29,20,66,0.35)`,
   ]);
   card.appendChild(signal());
 
   const message = element('p', [
-    `margin:${u(5)} 0 ${u(8)}`, `color:${palette.ink}`, 'line-height:1.35',
+    `margin:${u(5)} 0 ${u(8)}`, `color:${C.ink}`, 'line-height:1.35',
   ]);
   message.setAttribute('role', 'alert');
   // one line for each sentence: what went wrong, large, then what to do
   RETRY_TEXT.split(/(?<=\.) /).forEach((sentence, i) => {
-    const line = element('span', ['display:block', i === 0 ? `font-size:${u(5.8)}` : `font-size:${u(4.8)}`, i === 0 ? 'font-weight:bold' : `color:${palette.navy}`]);
+    const line = element('span', ['display:block', i === 0 ? `font-size:${u(5.8)}` : `font-size:${u(4.8)}`, i === 0 ? 'font-weight:bold' : `color:${C.navy}`]);
     line.textContent = i === 0 ? sentence : ` ${sentence}`;
     message.appendChild(line);
   });
   card.appendChild(message);
 
-  const g = candy.green;
+  const g = C.green;
   const button = element('button', [
     `min-width:${u(52)}`, `padding:${u(3.4)} ${u(8)}`, `border:${u(0.9)} solid ${g.outline}`, `border-radius:${u(10)}`,
     `background:linear-gradient(${g.gloss} 0%, ${g.top} 18%, ${g.bottom} 100%)`,
     `box-shadow:0 ${u(1.6)} 0 ${g.lip}, 0 ${u(2.6)} ${u(3)} rgba(15,74,23,0.35)`,
-    `color:${palette.white}`, `font-family:${FACE}`, `font-size:${u(7)}`, 'font-weight:bold',
+    `color:${C.white}`, `font-family:${FACE}`, `font-size:${u(7)}`, 'font-weight:bold',
     `text-shadow:0 ${u(0.5)} 0 ${g.outline}, 0 0 ${u(0.6)} ${g.outline}`, 'cursor:pointer', 'outline:none',
   ]);
   (button as HTMLButtonElement).type = 'button';
@@ -94,12 +108,12 @@ function signal(): HTMLElement {
   for (const h of [4, 7.5, 11, 14.5]) {
     sign.appendChild(element('div', [
       `width:${u(3.6)}`, `height:${u(h)}`, `border-radius:${u(1)}`,
-      `background:${palette.road.asphaltFar}`, `box-shadow:inset 0 ${u(-0.8)} 0 ${palette.road.asphalt}`,
+      `background:${C.bars.face}`, `box-shadow:inset 0 ${u(-0.8)} 0 ${C.bars.shade}`,
     ]));
   }
   const cross = element('div', [
     'position:absolute', `right:${u(-5)}`, `top:${u(-1.5)}`, `width:${u(8)}`, `height:${u(8)}`, 'border-radius:50%',
-    `background:${candy.red.bottom}`, `border:${u(0.7)} solid ${palette.white}`, `color:${palette.white}`,
+    `background:${C.red}`, `border:${u(0.7)} solid ${C.white}`, `color:${C.white}`,
     `font-size:${u(5.6)}`, 'font-weight:bold', `line-height:${u(8)}`, 'text-align:center',
   ]);
   cross.textContent = '\u00d7';

@@ -1,12 +1,13 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserAndServer, dropRequests, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
+import { browserForFile, dropRequests, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
 import { RETRY_SCREEN_ID, RETRY_TEXT, TRY_AGAIN } from '../../src/shell/retryScreen';
 
-const env = browserAndServer();
+const env = browserForFile();
 
-/** The main screen is up with its loading cover lifted. */
-const MAIN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)`;
+/** The main screen is up, its loading cover has lifted and taps reach its controls. */
+const MAIN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)
+  && !window.Engine.UIScene.settling?.()`;
 const RETRY_SHOWN = `!!document.getElementById('${RETRY_SCREEN_ID}')`;
 
 /** Taps the play area of the main screen and waits for the offer panel: the screen takes taps. */
@@ -19,14 +20,14 @@ async function expectTappableMain(page: Page): Promise<void> {
 
 describe('loads in Chromium under a bad network', () => {
   it('with 30 % of requests dropped the page still reaches a tappable main screen, each panel once', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 405, height: 720 } });
+    const context = await env.browser().newContext({ viewport: { width: 405, height: 720 } });
     const page = await context.newPage();
     const errors = recordErrors(page);
     const alerts: string[] = [];
     page.on('dialog', (d) => { alerts.push(d.message()); void d.dismiss(); });
     await controlClock(page);
     const count = await dropRequests(page, 0.3, 30);
-    await page.goto(env.url);
+    await page.goto(env.url());
     await advanceUntil(page, `${MAIN_READY} || ${RETRY_SHOWN}`, 300000);
     expect(await page.evaluate(RETRY_SHOWN)).toBe(false);
     await expectTappableMain(page);
@@ -39,13 +40,13 @@ describe('loads in Chromium under a bad network', () => {
   }, 240000);
 
   it('a script that never comes: the retry screen in words, then the game once "Try again" finds it', async () => {
-    const context = await env.browser.newContext({ viewport: { width: 405, height: 720 } });
+    const context = await env.browser().newContext({ viewport: { width: 405, height: 720 } });
     const page = await context.newPage();
     const errors = recordErrors(page);
     await controlClock(page);
     const missing = '**/libs/engine-ui.js';
     await page.route(missing, (route) => route.abort('failed'));
-    await page.goto(env.url);
+    await page.goto(env.url());
     await advanceUntil(page, RETRY_SHOWN, 120000);
     const button = page.getByRole('button', { name: TRY_AGAIN });
     expect(await page.getByText(RETRY_TEXT).isVisible()).toBe(true);

@@ -2,8 +2,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fs from 'node:fs';
 import { HeadlessPage, type BootOptions } from '../../src/engine/headless';
-import type { FakeElement } from '../../src/engine/headless';
-import { RETRY_SCREEN_ID, TRY_AGAIN } from '../../src/shell/retryScreen';
 
 /** The built page; tests run on what the build published. */
 export const DIST = process.env.DIST ? path.resolve(process.env.DIST) : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../dist');
@@ -30,30 +28,12 @@ export function publishedPath(logical: string): string {
   return map[logical] ?? logical;
 }
 
-/** True once the main panel "GameRun" is open with its level in place (cover gone). */
-export function mainReady(page: HeadlessPage): boolean {
-  const main = page.scene('GameRun');
-  return main !== undefined && main.loadPanel?.visible === false;
-}
-
 /** Boots the page and steps until the main panel "GameRun" is open with its level in place (cover gone). */
 export async function bootToMain(options: Partial<BootOptions> = {}): Promise<HeadlessPage> {
   const page = await bootPage(options);
-  await page.until(() => mainReady(page), 600, 'the main panel with its level');
+  await page.until(() => {
+    const main = page.scene('GameRun');
+    return main !== undefined && main.loadPanel?.visible === false;
+  }, 600, 'the main panel with its level');
   return page;
-}
-
-/** The page's retry screen while it shows: its words, and its "Try again" button to tap; null when it is not shown. */
-export function retryScreen(page: HeadlessPage): { text: string; tryAgain(): void } | null {
-  const root = (page.document.body as FakeElement).children.find((c) => c.id === RETRY_SCREEN_ID);
-  if (!root) return null;
-  const all: FakeElement[] = [];
-  const walk = (e: FakeElement) => { all.push(e); e.children.forEach(walk); };
-  walk(root);
-  const button = all.find((e) => e.tagName === 'button' && e.textContent === TRY_AGAIN);
-  if (!button) throw new Error('the retry screen has no "Try again" button');
-  return {
-    text: all.map((e) => e.textContent).join('').replace(/\s+/g, ' ').trim(),
-    tryAgain: () => button.dispatchEvent(new Event('click')),
-  };
 }

@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
+import { beforeAll, afterAll } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
+import { seededRandom } from '../../content/art/seededRandom';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { beforeAll, afterAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from '../../tools/serve';
-import { seededRandom } from '../../content/art/seededRandom';
 
 /** Where screenshots go for a person to look at. */
 export const RESULTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test-results');
@@ -47,6 +47,24 @@ export async function serve(options: { standin?: boolean } = {}): Promise<{ url:
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) };
 }
 
+/** Chromium and the served dist/ for the tests of one file: launched before the first, closed after the last. */
+export function browserForFile(): { browser(): Browser; url(): string } {
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof serve>> | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    server = await serve();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    browser: () => { if (!browser) throw new Error('the browser is not up yet'); return browser; },
+    url: () => { if (!server) throw new Error('the server is not up yet'); return server.url; },
+  };
+}
+
 /** Console errors and uncaught page errors, recorded from the moment the page opens. */
 export function recordErrors(page: Page): { console: string[]; uncaught: string[] } {
   const out = { console: [] as string[], uncaught: [] as string[] };
@@ -61,6 +79,24 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(RESULTS, name);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Makes every request but the page itself fail as a dropped connection, with chance `rate` drawn from `seed`
+ * (request interception); returns the running count of dropped requests.
+ */
+export async function dropRequests(page: Page, rate: number, seed: number): Promise<{ dropped: number }> {
+  const draw = seededRandom(seed);
+  const count = { dropped: 0 };
+  await page.route('**/*', (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname !== '/' && pathname !== '/index.html' && draw() < rate) {
+      count.dropped++;
+      return route.abort('failed');
+    }
+    return route.continue();
+  });
+  return count;
 }
 
 /** Waits until a UI scene whose url names `panel` is open. */
@@ -106,40 +142,4 @@ export async function advanceUntil(page: Page, condition: string, maxMs = 30000)
 /** A page expression: a UI scene whose url names `panel` is open. */
 export function panelOpen(panel: string): string {
   return `!!window.Engine?.UIScene?.openScenes().some((s) => s.url.includes('/${panel}.'))`;
-}
-
-/**
- * Makes every request but the page itself fail as a dropped connection, with chance `rate` drawn from `seed`
- * (request interception); returns the running count of dropped requests.
- */
-export async function dropRequests(page: Page, rate: number, seed: number): Promise<{ dropped: number }> {
-  const draw = seededRandom(seed);
-  const count = { dropped: 0 };
-  await page.route('**/*', (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (pathname !== '/' && pathname !== '/index.html' && draw() < rate) {
-      count.dropped++;
-      return route.abort('failed');
-    }
-    return route.continue();
-  });
-  return count;
-}
-
-/** A browser and a server of dist/ for the tests of one file: launched before them, closed after. */
-export function browserAndServer(): { readonly browser: Browser; readonly url: string } {
-  let browser: Browser | undefined;
-  let server: Awaited<ReturnType<typeof serve>> | undefined;
-  beforeAll(async () => {
-    browser = await launch();
-    server = await serve();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  return {
-    get browser() { return browser!; },
-    get url() { return server!.url; },
-  };
 }

@@ -1,20 +1,24 @@
 import { describe, it } from 'vitest';
 import { bootPage } from '../helpers/boot';
 import { expectWholePage, playerReachesMain } from '../helpers/loads';
-import type { BootOptions } from '../../src/engine/headless';
+import { seededRandom } from '../../content/art/seededRandom';
+import type { RequestFault } from '../../src/engine/headless/HeadlessPage';
+
+/** A bad network: the chance that a request fails (and how) or hangs. */
+interface Weather { fail?: number; hang?: number; failWith?: RequestFault }
 
 describe('loads under a bad network', () => {
   const SEEDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-  it.each<[string, NonNullable<NonNullable<BootOptions['faults']>['chance']>, boolean]>([
-    ['10 % of requests failing', { seed: 0, fail: 0.1 }, false],
-    ['30 % of requests failing', { seed: 0, fail: 0.3 }, false],
-    ['50 % of requests failing', { seed: 0, fail: 0.5 }, true],
-    ['10 % of requests failing with status 503', { seed: 0, fail: 0.1, failWith: 503 }, false],
-    ['10 % of requests hanging', { seed: 0, hang: 0.1 }, false],
+  it.each<[string, Weather, boolean]>([
+    ['10 % of requests failing', { fail: 0.1 }, false],
+    ['30 % of requests failing', { fail: 0.3 }, false],
+    ['50 % of requests failing', { fail: 0.5 }, true],
+    ['10 % of requests failing with status 503', { fail: 0.1, failWith: 503 }, false],
+    ['10 % of requests hanging', { hang: 0.1 }, false],
   ])('with %s the page reaches a tappable main screen in every seed, each panel once', async (name, chance, tapThrough) => {
     const lines: string[] = [];
     for (const seed of SEEDS) {
-      const page = await bootPage({ faults: { chance: { ...chance, seed: seed * 7919 } } });
+      const page = await bootPage({ faults: { chance: { ...chance, draw: seededRandom(seed * 7919) } } });
       let screens: number;
       try {
         screens = await playerReachesMain(page, { tapThrough });

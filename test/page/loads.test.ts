@@ -1,10 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
-import { bootPage, bootToMain, DIST, mainReady, publishedPath, retryScreen } from '../helpers/boot';
-import { expectWholePage, frames, GIVE_UP_MS, panels, playerReachesMain } from '../helpers/loads';
-import { RETRY } from '../../src/engine/core/retryRule';
-import { RETRY_TEXT } from '../../src/shell/retryScreen';
+import { bootPage, bootToMain, DIST, publishedPath } from '../helpers/boot';
+import { expectWholePage, frames, GIVE_UP_MS, mainReady, panels, playerReachesMain, retryScreen } from '../helpers/loads';
+import { RETRY } from '../../src/shell/retryRule';
+import { RETRY_TEXT, SCREEN_COLOURS } from '../../src/shell/retryScreen';
+import { candy, palette } from '../../content/art/palette';
 import type { HeadlessPage } from '../../src/engine/headless';
 
 // A clean boot gives the files the page needs on its way to the main screen, and the order its scripts run in.
@@ -93,6 +94,15 @@ describe('a file that cannot be had', () => {
     retryScreen(page)!.tryAgain();
     await playerReachesMain(page, { maxMs: 20000 });
     expectWholePage(page);
+  });
+});
+
+describe('the retry screen', () => {
+  it('paints with the art kit\'s colours', () => {
+    expect(SCREEN_COLOURS).toEqual({
+      ink: palette.ink, navy: palette.navy, white: palette.white, cream: palette.cream, sky: palette.sky,
+      bars: { face: palette.road.asphaltFar, shade: palette.road.asphalt }, green: candy.green, red: candy.red.bottom,
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import fs from 'node:fs';
-import { bootPage, bootToFrist, DIST, retryScreen } from '../helpers/boot';
+import { bootPage, bootToFrist, DIST } from '../helpers/boot';
+import { retryScreen } from '../helpers/loads';
 
 describe('page start-up', () => {
   it('runs the page scripts, then the engine, channel configuration, game and facade in request order', async () => {

@@ -1,7 +1,14 @@
 import { Texture } from './Texture';
 import { imageSize } from './imageSize';
 import { errors } from './errors';
-import { retryDelay, type LoadFile, type LoadFileOptions } from './retryRule';
+
+/** How a load may go: `optional`, the page goes on without the file (a font, a sound). */
+export interface LoadOptions {
+  optional?: boolean;
+}
+
+/** What the engine expects of the page's `loadFile` (the page's own loader publishes it, with its retry rule). */
+type PageLoadFile = (url: string, options: { optional?: boolean; failedBefore?: number }) => Promise<ArrayBuffer | null>;
 
 /** What a completed load hands back: parsed JSON, text, a texture or raw bytes. */
 export type Resource = unknown;
@@ -35,7 +42,7 @@ export class Loader {
   private atlasIndexIn: Promise<void> = Promise.resolve();
   private cache = new Map<string, Resource>();
   private pending = new Map<string, LoadDone[]>();
-  /** Paths whose document arrived unusable, with how often: their next fetch waits the retry delay. */
+  /** Paths whose document arrived unusable, with how often: their next fetch waits the page's retry pause. */
   private discarded = new Map<string, number>();
 
   /** The published address of a logical path: the version map's entry, else the path itself. */
@@ -88,7 +95,7 @@ export class Loader {
 
   /**
    * Forgets a document that arrived but cannot be used (a malformed scene, say). A caller that asks for it again
-   * at once gets it fetched afresh, after the retry delay, so a bad file is not fetched over and over without pause.
+   * at once gets it fetched afresh, after the page's retry pause, so a bad file is not fetched over and over.
    */
   discard(path: string): void {
     this.cache.delete(path);
@@ -100,7 +107,7 @@ export class Loader {
    * until it arrives (the page's loader tries again and, when it must, shows its retry screen), so `done` gets null
    * only for a file that arrived unusable, or for an `optional` one that could not be had.
    */
-  load<T = Resource>(path: string, done: LoadDone<T>, options: LoadFileOptions = {}): void {
+  load<T = Resource>(path: string, done: LoadDone<T>, options: LoadOptions = {}): void {
     const hit = this.cache.get(path);
     if (hit !== undefined) {
       // never call back inside the request: a caller's retry must not nest in it
@@ -120,15 +127,13 @@ export class Loader {
   }
 
   /** Loads `path` as a promise of the resource or null (see `load`). */
-  loadAsync<T = Resource>(path: string, options: LoadFileOptions = {}): Promise<T | null> {
+  loadAsync<T = Resource>(path: string, options: LoadOptions = {}): Promise<T | null> {
     return new Promise((resolve) => this.load<T>(path, resolve, options));
   }
 
   private async fetchResource(path: string, optional: boolean): Promise<Resource | null> {
-    const times = this.discarded.get(path);
-    if (times) await new Promise((resolve) => setTimeout(resolve, retryDelay(times)));
     const kind = kindOf(path);
-    if (kind !== 'image') return this.fetchAs(this.resolve(path), kind, path, optional);
+    if (kind !== 'image') return this.fetchAs(this.resolve(path), kind, path, optional, this.discarded.get(path));
     await this.atlasIndexIn;
     const atlasPath = this.atlasOf.get(path);
     if (!atlasPath) return this.fetchImage(path, optional);
@@ -164,8 +169,8 @@ export class Loader {
     return new Texture(path, size.width, size.height, source);
   }
 
-  private async fetchAs(url: string, kind: Kind, name: string, optional: boolean): Promise<Resource | null> {
-    const bytes = await fetchBytes(url, optional);
+  private async fetchAs(url: string, kind: Kind, name: string, optional: boolean, failedBefore = 0): Promise<Resource | null> {
+    const bytes = await fetchBytes(url, optional, failedBefore);
     if (!bytes || kind === 'bytes' || kind === 'image') return bytes;
     const text = new TextDecoder('utf-8').decode(bytes);
     if (kind === 'text') return text;
@@ -179,9 +184,9 @@ export class Loader {
 }
 
 /** The bytes at `url`: through the page's `loadFile` when the page has one, else one plain fetch. */
-async function fetchBytes(url: string, optional: boolean): Promise<ArrayBuffer | null> {
-  const pageLoad = (globalThis as { loadFile?: LoadFile }).loadFile;
-  if (typeof pageLoad === 'function') return pageLoad(url, { optional });
+async function fetchBytes(url: string, optional: boolean, failedBefore: number): Promise<ArrayBuffer | null> {
+  const pageLoad = (globalThis as { loadFile?: PageLoadFile }).loadFile;
+  if (typeof pageLoad === 'function') return pageLoad(url, { optional, failedBefore });
   try {
     const res = await fetch(url);
     return res.ok ? await res.arrayBuffer() : null;

@@ -5,7 +5,6 @@ export { Node } from './Node';
 export { Stage, makePointerData, type PointerData, type PointerKind, type PointerRouter, type ScaleMode, type ScreenMode, type AlignH, type AlignV, type StageViewport } from './Stage';
 export { FrameLoop, type FramePhase } from './FrameLoop';
 export { Loader, type LoadDone, type Resource } from './Loader';
-export { RETRY, retryDelay, type LoadFile, type LoadFileOptions } from './retryRule';
 export { Texture, type TextureFrame } from './Texture';
 export { imageSize } from './imageSize';
 export { store, type KeyValueStore } from './store';

@@ -3,7 +3,6 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { VirtualClock } from './VirtualClock';
 import { FakeElement, MemoryResponse, MemoryStorage } from './fakeDom';
-import { seededRandom } from '../../../content/art/seededRandom';
 
 /** Virtual milliseconds a fetch takes. */
 const FETCH_MS = 1;
@@ -15,8 +14,11 @@ export type RequestFault = 'network' | 'hang' | number;
 export interface FaultPlan {
   /** Faults by page-relative path (exactly that path, or a pattern), until `setFault` changes them. */
   paths?: [string | RegExp, RequestFault][];
-  /** Every other request fails with chance `fail` (as `failWith`, a network error by default) or hangs with chance `hang`, drawn from `seed`. */
-  chance?: { seed: number; fail?: number; hang?: number; failWith?: RequestFault };
+  /**
+   * Every other request fails with chance `fail` (as `failWith`, a network error by default) or hangs with chance
+   * `hang`; `draw` gives the chances, one number in [0, 1) per request (a seeded source makes a run repeatable).
+   */
+  chance?: { draw: () => number; fail?: number; hang?: number; failWith?: RequestFault };
 }
 
 /** How the page's parent looks from inside: none (top page), a same-origin portal, or another origin. */
@@ -95,9 +97,6 @@ export class HeadlessPage {
   private constructor(readonly options: BootOptions) {
     const o = options;
     if (o.displayHz) this.clock.frameMs = 1000 / o.displayHz;
-    this.pathFaults = [...(o.faults?.paths ?? [])];
-    const c = o.faults?.chance;
-    this.chance = c ? { draw: seededRandom(c.seed), fail: c.fail ?? 0, hang: c.hang ?? 0, failWith: c.failWith ?? 'network' } : null;
     this.startWall = typeof o.startTime === 'string' ? Date.parse(o.startTime) : o.startTime ?? Date.parse('2026-06-15T10:00:00Z');
     for (const [k, v] of Object.entries(o.storage ?? {})) this.storage.setItem(k, v);
     this.document = this.makeDocument();
@@ -107,6 +106,9 @@ export class HeadlessPage {
     this.window = vm.runInContext('globalThis', this.context);
     pagesByPromise.set(vm.runInContext('Promise.prototype', this.context), this);
     listenForPageRejections();
+    this.pathFaults = [...(o.faults?.paths ?? [])];
+    const c = o.faults?.chance;
+    this.chance = c ? { draw: c.draw, fail: c.fail ?? 0, hang: c.hang ?? 0, failWith: c.failWith ?? 'network' } : null;
     this.installGlobals();
   }
 

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { bootPage, bootToFrist } from '../../helpers/boot';
-import type { HeadlessPage, RequestFault } from '../../../src/engine/headless';
+import { seededRandom } from '../../../content/art/seededRandom';
+import type { HeadlessPage, RequestFault } from '../../../src/engine/headless/HeadlessPage';
 
 /** Fetches `path` from inside the page; resolves with what the page saw. */
 async function fetchInPage(page: HeadlessPage, path: string, abortAfterMs?: number): Promise<string> {
@@ -44,9 +45,9 @@ describe('HeadlessPage', () => {
     expect(await fetchInPage(page, 'version.json')).toBe('status 200');
   });
 
-  it('faults by chance come from the seed: the same seed makes the same requests go wrong', async () => {
+  it('faults by chance follow the draws: the same seeded draws make the same requests go wrong', async () => {
     const faultsOf = async (seed: number) => {
-      const page = await bootPage({ faults: { chance: { seed, fail: 0.3 } } });
+      const page = await bootPage({ faults: { chance: { draw: seededRandom(seed), fail: 0.3 } } });
       await page.step(600);
       return page.faulted.map((f) => f.path);
     };

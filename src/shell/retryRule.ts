@@ -1,7 +1,4 @@
-/**
- * How every load of the page is tried again: the page's own loader (which runs before the engine) bundles this
- * module too, so scripts, data files, pictures, fonts and sounds all follow the same numbers. It imports nothing.
- */
+/** How every load of the page is tried again: the numbers of the page's `loadFile`, which every file goes through. */
 export const RETRY = {
   /** Tries of one file before it counts as failed (the first one included). */
   tries: 8,
@@ -27,11 +24,6 @@ export interface LoadFileOptions {
    * retry screen.
    */
   optional?: boolean;
+  /** Times the file already failed the caller (it arrived unusable, say): the first request waits the pause that follows them. */
+  failedBefore?: number;
 }
-
-/**
- * The page's file loader, published by the page as `loadFile`: fetches `url` under the retry rule, one request per
- * file at a time, and resolves with its bytes. A file the page needs is waited for, through the retry screen if it
- * comes to that, so it resolves null only for an optional file.
- */
-export type LoadFile = (url: string, options?: LoadFileOptions) => Promise<ArrayBuffer | null>;
