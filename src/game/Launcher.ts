@@ -1,4 +1,4 @@
-import { stage, loader, errors, debug, queryValue, init } from '../engine/core';
+import { stage, loader, errors, debug, queryValue, init, timer } from '../engine/core';
 import { UIScene } from '../engine/ui';
 import { StageConfig } from './StageConfig';
 import { UIManager } from './UIManager';
@@ -45,6 +45,16 @@ export class Launcher {
   }
 
   onConfigLoaded(): void {
+    // the loading panel's first act is a call into the facade, whose script comes after the game's: on a slow
+    // network it may still be on its way, so the panel waits for it (a frame at a time; the launcher calls nothing)
+    if (!facadeInPlace()) {
+      timer.frameOnce(1, this, this.onConfigLoaded);
+      return;
+    }
     UIManager.ShowUIPanel('Frist');
   }
+}
+
+function facadeInPlace(): boolean {
+  return typeof (globalThis as { SdkUtil?: unknown }).SdkUtil === 'object';
 }

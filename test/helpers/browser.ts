@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer } from '../../tools/serve';
+import { seededRandom } from '../../content/art/seededRandom';
 
 /** Where screenshots go for a person to look at. */
 export const RESULTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../test-results');
@@ -100,6 +101,24 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(RESULTS, name);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Makes every request but the page itself fail as a dropped connection, with chance `rate` drawn from `seed`
+ * (request interception); returns the running count of dropped requests.
+ */
+export async function dropRequests(page: Page, rate: number, seed: number): Promise<{ dropped: number }> {
+  const draw = seededRandom(seed);
+  const count = { dropped: 0 };
+  await page.route('**/*', (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname !== '/' && pathname !== '/index.html' && draw() < rate) {
+      count.dropped++;
+      return route.abort('failed');
+    }
+    return route.continue();
+  });
+  return count;
 }
 
 /** Waits until a UI scene whose url names `panel` is open. */

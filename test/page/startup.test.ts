@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import fs from 'node:fs';
 import { bootPage, bootToFrist, DIST } from '../helpers/boot';
+import { retryScreen } from '../helpers/loads';
 
 describe('page start-up', () => {
   it('runs the page scripts, then the engine, channel configuration, game and facade in request order', async () => {
@@ -28,11 +29,19 @@ describe('page start-up', () => {
     expect(page.window.order).toEqual(['a', 'b', 'c']);
   });
 
-  it('a script that cannot be fetched is reported and the next one still runs', async () => {
-    const page = await bootPage({ overrides: { 'index.js': 'loadLib("missing.js"); loadLib("b.js");', 'b.js': 'window.ran = true;' } });
+  it('a script that cannot be fetched holds the scripts after it, which run in request order once it comes', async () => {
+    const page = await bootPage({
+      faults: { paths: [['late.js', 'network']] },
+      overrides: { 'index.js': 'loadLib("late.js"); loadLib("b.js");', 'late.js': 'window.order = ["late"];', 'b.js': 'window.order.push("b");' },
+    });
+    await page.until(() => retryScreen(page) !== null, 3000, 'the retry screen');
+    expect(page.window.order).toBeUndefined();
+    expect(page.executed).not.toContain('b.js');
+    page.setFault('late.js', null);
+    retryScreen(page)!.tryAgain();
     await page.step(2);
-    expect(page.window.ran).toBe(true);
-    expect(page.lines('error').some((l) => l.includes('missing.js'))).toBe(true);
+    expect(page.window.order).toEqual(['late', 'b']);
+    expect(page.uncaught).toEqual([]);
   });
 
   it('sets the orientation hint at once and canShowMiddle 10000 ms after the boot script', async () => {
@@ -56,11 +65,12 @@ describe('page start-up', () => {
     expect(scene).toBeGreaterThan(atlasIndex);
   });
 
-  it('holds the version map while the atlas index is missing: no panel opens and the error names the file', async () => {
-    const page = await bootPage({ strict: false, overrides: { 'version.json': '{"fileconfig.json":"nope.json"}' } });
-    await page.step(30);
+  it('holds the version map while the atlas index is missing: no panel opens, and the retry screen says so in words', async () => {
+    const page = await bootPage({ overrides: { 'version.json': '{"fileconfig.json":"nope.json"}' } });
+    await page.until(() => retryScreen(page) !== null, 3000, 'the retry screen');
     expect(page.openScenes()).toEqual([]);
-    expect(page.alerts.join('\n')).toContain('atlas index "fileconfig.json" cannot be read');
+    expect(page.requests.filter((r) => r === 'nope.json').length).toBeGreaterThan(1);
+    expect(page.alerts).toEqual([]);
   });
 
   it.each([
@@ -78,11 +88,11 @@ describe('page start-up', () => {
     expect(page2.reported).toHaveLength(1);
   });
 
-  it('a version map that cannot be read is an alert naming it', async () => {
+  it('a version map that arrives but cannot be read is an alert naming it', async () => {
     const page = await bootPage({ strict: false, overrides: { 'version.json': '[1,2]' } });
     await page.step(10);
     expect(page.alerts.join('\n')).toContain('version map "version.json" cannot be read');
-    await expect(bootPage({ overrides: { 'version.json': null } }).then((p) => p.step(10))).rejects.toThrow(/version map "version.json"/);
+    expect(retryScreen(page)).toBeNull();
   });
 
   it('registers all nine panels and the prefab views before the engine starts', async () => {

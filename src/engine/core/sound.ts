@@ -71,8 +71,12 @@ function play(path: string, loops: number, music: boolean): SoundChannel {
 function decode(ctx: AudioContext, path: string): Promise<AudioBuffer | null> {
   let p = buffers.get(path);
   if (!p) {
-    p = sound.loader!.loadAsync<ArrayBuffer>(path).then((bytes) => (bytes ? ctx.decodeAudioData(bytes.slice(0)).catch(() => null) : null));
+    // a sound is no reason to stop the page: one that cannot be had stays silent this time
+    p = sound.loader!.loadAsync<ArrayBuffer>(path, { optional: true })
+      .then((bytes) => (bytes ? ctx.decodeAudioData(bytes.slice(0)).catch(() => null) : null));
     buffers.set(path, p);
+    // ...and is asked for again the next time it is played
+    p.then((buffer) => { if (!buffer) buffers.delete(path); });
   }
   return p;
 }

@@ -16,8 +16,8 @@ const libraryResources = new ResourceSet();
 const reported = new Set<string>();
 
 function reject(path: string, err: unknown): void {
-  // a caller that retries at once must fetch afresh, not spin on the cached bad document
-  loader.clearRes(path);
+  // a caller that retries at once must fetch afresh (after the retry delay), not spin on the cached bad document
+  loader.discard(path);
   const e = err instanceof Error ? err : new Error(String(err));
   if (reported.has(path)) console.error(e.message);
   else {

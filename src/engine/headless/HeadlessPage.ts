@@ -7,6 +7,20 @@ import { FakeElement, MemoryResponse, MemoryStorage, type StorageQuota } from '.
 /** Virtual milliseconds a fetch takes. */
 const FETCH_MS = 1;
 
+/** How a request goes wrong: the network drops it, the server answers with this status, or no answer ever comes. */
+export type RequestFault = 'network' | 'hang' | number;
+
+/** Requests that go wrong on purpose. */
+export interface FaultPlan {
+  /** Faults by page-relative path (exactly that path, or a pattern), until `setFault` changes them. */
+  paths?: [string | RegExp, RequestFault][];
+  /**
+   * Every other request fails with chance `fail` (as `failWith`, a network error by default) or hangs with chance
+   * `hang`; `draw` gives the chances, one number in [0, 1) per request (a seeded source makes a run repeatable).
+   */
+  chance?: { draw: () => number; fail?: number; hang?: number; failWith?: RequestFault };
+}
+
 /** How the page's parent looks from inside: none (top page), a same-origin portal, or another origin. */
 export type Embedding = 'none' | 'same-origin' | 'cross-origin';
 
@@ -45,6 +59,8 @@ export interface BootOptions {
   displayHz?: number;
   /** Echo the page's console to the test's console. */
   echoConsole?: boolean;
+  /** Requests that fail, answer a status or hang. */
+  faults?: FaultPlan;
   /**
    * true (the default): stepping throws once an error reached the window unhandled or the engine reported one
    * (a bad file, say), so nothing fails silently. Tests of such errors pass false and read `uncaught`/`reported`.
@@ -73,6 +89,13 @@ export class HeadlessPage {
   private checkedErrors = 0;
   /** Every fetch, in order (page-relative paths). */
   readonly requests: string[] = [];
+  /** Requests that went wrong on purpose, in order. */
+  readonly faulted: { path: string; fault: RequestFault }[] = [];
+  /** Paths fetched again while an earlier request for them was still unanswered (and not aborted). */
+  readonly overlapping: string[] = [];
+  private readonly pathFaults: [string | RegExp, RequestFault][];
+  private readonly chance: { draw: () => number; fail: number; hang: number; failWith: RequestFault } | null;
+  private readonly unanswered = new Map<string, number>();
   /** Every script run, in order (page-relative paths; "inline" for page-inline scripts). */
   readonly executed: string[] = [];
   readonly window: PageWindow;
@@ -92,6 +115,11 @@ export class HeadlessPage {
     this.context = vm.createContext(sandbox);
     vm.runInContext('window = self = globalThis;', this.context);
     this.window = vm.runInContext('globalThis', this.context);
+    pagesByPromise.set(vm.runInContext('Promise.prototype', this.context), this);
+    listenForPageRejections();
+    this.pathFaults = [...(o.faults?.paths ?? [])];
+    const c = o.faults?.chance;
+    this.chance = c ? { draw: c.draw, fail: c.fail ?? 0, hang: c.hang ?? 0, failWith: c.failWith ?? 'network' } : null;
     this.installGlobals();
   }
 
@@ -101,9 +129,38 @@ export class HeadlessPage {
     page.watchEngineErrors();
     options.beforeScripts?.(page.window);
     page.runPageScripts();
-    await page.flush();
-    page.throwNewErrors();
+    // the page's loader fetches the page's own scripts: let them arrive and run
+    await page.advance(FETCH_MS);
     return page;
+  }
+
+  /** Makes requests for `match` (a page-relative path, or a pattern) go wrong from now on, or right again with null. */
+  setFault(match: string | RegExp, fault: RequestFault | null): void {
+    const i = this.pathFaults.findIndex(([m]) => String(m) === String(match));
+    if (i >= 0) this.pathFaults.splice(i, 1);
+    if (fault !== null) this.pathFaults.unshift([match, fault]);
+  }
+
+  private faultFor(rel: string): RequestFault | null {
+    for (const [m, fault] of this.pathFaults) if (typeof m === 'string' ? m === rel : m.test(rel)) return fault;
+    if (!this.chance) return null;
+    const u = this.chance.draw();
+    if (u < this.chance.fail) return this.chance.failWith;
+    if (u < this.chance.fail + this.chance.hang) return 'hang';
+    return null;
+  }
+
+  /** A promise of the page that nothing handled: a page error, as a browser reports it, and never the test process's. */
+  private pageRejection(reason: unknown, promise: unknown): void {
+    this.uncaught.push(reason);
+    const ev = new Event('unhandledrejection') as Event & { reason: unknown; promise: unknown };
+    ev.reason = reason;
+    ev.promise = promise;
+    try {
+      this.windowEvents.dispatchEvent(ev);
+    } catch (e) {
+      this.uncaught.push(e);
+    }
   }
 
   /** The page-global engine namespace. */
@@ -123,6 +180,8 @@ export class HeadlessPage {
 
   /** Advances the clock by `ms`, running every timer and frame callback in time order. */
   async advance(ms: number): Promise<void> {
+    // what the test set going since the last step (a tap that answered a promise, say) starts first
+    await this.flush();
     const until = this.clock.now + ms;
     for (;;) {
       const next = this.clock.takeNext(until);
@@ -295,6 +354,35 @@ export class HeadlessPage {
     }
   }
 
+  private fetch(rel: string, signal: AbortSignal | undefined): Promise<MemoryResponse> {
+    this.requests.push(rel);
+    const fault = this.faultFor(rel);
+    if (fault !== null) this.faulted.push({ path: rel, fault });
+    const open = this.unanswered.get(rel) ?? 0;
+    if (open > 0) this.overlapping.push(rel);
+    this.unanswered.set(rel, open + 1);
+    const P = this.window.Promise as PromiseConstructor;
+    const w = this.window;
+    return new P((resolve, reject) => {
+      let settled = false;
+      const settle = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
+        this.unanswered.set(rel, (this.unanswered.get(rel) ?? 1) - 1);
+        fn();
+      };
+      signal?.addEventListener('abort', () => settle(() => reject(Object.assign(new w.Error('The operation was aborted.'), { name: 'AbortError' }))));
+      if (fault === 'hang') return;
+      // answers come a virtual millisecond later, as over a network: a load retried from its own failure
+      // then waits on the clock instead of spinning in the microtask queue
+      this.clock.setTimeout(() => settle(() => {
+        if (fault === 'network') reject(new w.TypeError('Failed to fetch'));
+        else if (typeof fault === 'number') resolve(new MemoryResponse(null, rel, P, fault));
+        else resolve(new MemoryResponse(this.readFile(rel), rel, P));
+      }), FETCH_MS);
+    });
+  }
+
   private makeDocument(): FakeElement & Record<string, any> {
     const runAppended = (el: FakeElement) => {
       if (el.tagName === 'script' && el.text) {
@@ -389,14 +477,8 @@ export class HeadlessPage {
     w.addEventListener = this.windowEvents.addEventListener.bind(this.windowEvents);
     w.removeEventListener = this.windowEvents.removeEventListener.bind(this.windowEvents);
     w.dispatchEvent = this.windowEvents.dispatchEvent.bind(this.windowEvents);
-    w.fetch = (url: string) => {
-      const rel = String(url);
-      this.requests.push(rel);
-      const response = new MemoryResponse(this.readFile(rel), rel);
-      // answers come a virtual millisecond later, as over a network: a load retried from its own failure
-      // then waits on the clock instead of spinning in the microtask queue
-      return new Promise((resolve) => clock.setTimeout(() => resolve(response), FETCH_MS));
-    };
+    w.AbortController = AbortController;
+    w.fetch = (url: string, init?: { signal?: AbortSignal }) => this.fetch(String(url), init?.signal);
     const embedding = this.options.embedding ?? 'none';
     if (embedding === 'none') vm.runInContext('parent = top = globalThis;', this.context);
     else if (embedding === 'same-origin') w.parent = w.top = { h5api: this.options.portalApi ?? {} };
@@ -405,6 +487,21 @@ export class HeadlessPage {
       w.parent = w.top = new Proxy({}, { get: refuse, set: refuse, has: refuse });
     }
   }
+}
+
+/** Each page's promises by their prototype, so a rejection nothing handled is told to its page. */
+const pagesByPromise = new WeakMap<object, HeadlessPage>();
+let listening = false;
+
+function listenForPageRejections(): void {
+  if (listening) return;
+  listening = true;
+  process.on('unhandledRejection', (reason, promise) => {
+    const page = pagesByPromise.get(Object.getPrototypeOf(promise));
+    // not a page's: fail as loudly as without this listener
+    if (!page) throw reason;
+    (page as unknown as { pageRejection(r: unknown, p: unknown): void }).pageRejection(reason, promise);
+  });
 }
 
 /** Joins console arguments as a browser console shows them, filling "%s", "%d" and "%o" placeholders. */

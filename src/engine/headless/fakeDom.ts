@@ -88,17 +88,20 @@ export class MemoryStorage {
   }
 }
 
-/** A fetch response whose body is already in memory, so it settles within the microtask queue. */
+/**
+ * A fetch response whose body is already in memory, so it settles within the microtask queue. Its promises are
+ * made by `P`, the page's own Promise, so what the page chains on them is the page's.
+ */
 export class MemoryResponse {
-  constructor(private readonly body: Buffer | null, readonly url: string) {}
+  constructor(private readonly body: Buffer | null, readonly url: string, private readonly P: PromiseConstructor = Promise, private readonly code = 404) {}
 
   get ok(): boolean { return this.body !== null; }
-  get status(): number { return this.body ? 200 : 404; }
-  text(): Promise<string> { return this.body ? Promise.resolve(this.body.toString('utf8')) : Promise.reject(new Error('404')); }
+  get status(): number { return this.body ? 200 : this.code; }
+  text(): Promise<string> { return this.body ? this.P.resolve(this.body.toString('utf8')) : this.P.reject(new Error(String(this.code))); }
   json(): Promise<unknown> { return this.text().then((t) => JSON.parse(t)); }
   arrayBuffer(): Promise<ArrayBuffer> {
-    if (!this.body) return Promise.reject(new Error('404'));
+    if (!this.body) return this.P.reject(new Error(String(this.code)));
     const b = this.body;
-    return Promise.resolve(b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer);
+    return this.P.resolve(b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer);
   }
 }

@@ -7,6 +7,8 @@ export interface Glyph {
 }
 
 const registry = new Map<string, BitmapFont>();
+/** A font that cannot be had is no reason to stop: labels naming it stay empty. */
+const OPTIONAL = { optional: true };
 /** Bumped at every registration, so labels waiting for a font notice it. */
 let registrations = 0;
 
@@ -61,7 +63,7 @@ export class BitmapFont {
     return { font, pageFile };
   }
 
-  /** Loads a ".fnt" file and its page; `done` gets this font, or null on failure. */
+  /** Loads a ".fnt" file and its page; `done` gets this font, or null on failure (the page goes on without it). */
   loadFont(path: string, done: (font: BitmapFont | null) => void): void {
     loader.load<string>(path, (text) => {
       if (typeof text !== 'string') { done(null); return; }
@@ -80,8 +82,8 @@ export class BitmapFont {
       loader.load<Texture>(pagePath, (tex) => {
         this.page = tex;
         done(tex ? this : null);
-      });
-    });
+      }, OPTIONAL);
+    }, OPTIONAL);
   }
 
   /** Width of `text` in font pixels. */
