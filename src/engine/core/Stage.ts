@@ -28,6 +28,9 @@ export interface PointerData {
 /** Routes a pointer event into the node tree at page time `time` (ms); installed by the UI module. */
 export type PointerRouter = (kind: PointerKind, x: number, y: number, touchId: number, time: number) => void;
 
+/** Most pointer events kept waiting; past it the oldest are applied at once (a loop that stopped must not hoard them). */
+const MAX_QUEUED = 512;
+
 /** A pointer event waiting for the logic frame it falls in. */
 interface QueuedPointer {
   kind: PointerKind;
@@ -129,6 +132,7 @@ export class Stage extends Node {
    */
   queuePointer(kind: PointerKind, x: number, y: number, touchId: number, time: number): void {
     this.queued.push({ kind, x, y, touchId, time });
+    if (this.queued.length > MAX_QUEUED) this.applyPointers(this.queued[0].time);
   }
 
   /** Handles the queued pointer events that came by page time `until` (ms), in the order they came. */
@@ -147,9 +151,9 @@ export class Stage extends Node {
   }
 
   /**
-   * Applies a pointer event at stage coordinates now (queued platform input, or a test), as of page time `time`. Outside the stage, in the
-   * letterbox, nothing is reached: a press there is ignored until it lifts, and a held pointer that goes there is
-   * a pointer-out, then ignored until it lifts.
+   * Applies a pointer event at stage coordinates now (queued platform input, or a test), as of page time `time`.
+   * Outside the stage, in the letterbox, nothing is reached: a press there is ignored until it lifts, and a held
+   * pointer that goes there is a pointer-out, then ignored until it lifts.
    */
   handlePointer(kind: PointerKind, x: number, y: number, touchId = 0, time = pageNow()): void {
     const lifts = kind === 'pointerup' || kind === 'pointerout';
