@@ -206,8 +206,12 @@ describe('one recorded attempt at four display rates', () => {
     console.log(`Level ${level}: ${attempt.length} recorded events; at each rate ${first.contacts.length} contacts (${springs} springs, ${hits} hits), `
       + `run from frame ${first.startFrame} to ${String(first.end.frame)}, ${JSON.stringify(first.end)}, settlement ${JSON.stringify(first.settlement)}`);
     for (let i = 1; i < runs.length; i++) {
-      const k = first.contacts.findIndex((c, n) => JSON.stringify(c) !== JSON.stringify(runs[i].contacts[n]));
-      if (k >= 0) console.log(`${RATES[i]} Hz differs from 30 Hz at contact ${k}:`, first.contacts[k], runs[i].contacts[k]);
+      const r = runs[i];
+      const k = first.contacts.findIndex((c, n) => JSON.stringify(c) !== JSON.stringify(r.contacts[n]));
+      if (k < 0 && r.contacts.length === first.contacts.length) continue;
+      const apart = r.contacts.filter((c, n) => JSON.stringify(c) !== JSON.stringify(first.contacts[n])).length;
+      console.log(`${RATES[i]} Hz: ${r.contacts.length} contacts, ${apart} unlike 30 Hz's from contact ${k} on`
+        + ` (${JSON.stringify(first.contacts[k])} against ${JSON.stringify(r.contacts[k])}); ended ${JSON.stringify(r.end)}`);
     }
     for (const r of runs.slice(1)) expect(r).toEqual(first);
     if (kinds.includes('springs')) expect(springs).toBeGreaterThan(0);
