@@ -43,6 +43,7 @@ describe('facade views', () => {
     expect(ui.destroyed).toBe(true);
     page.focusEvent('blur');
     page.tap(100, 100);
+    await page.step(1);
     expect(sdk.curBlurUI).toBeNull();
     expect(overlays(page)).toHaveLength(0);
     expect(page.lines('debug')).toContain('window.focus()');

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { createServer } from '../../tools/serve';
 import { seededRandom } from '../../content/art/seededRandom';
 
@@ -170,11 +170,14 @@ export function panelOpen(panel: string): string {
 export const MAIN_SCREEN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)
   && !window.Engine.UIScene.settling?.()`;
 
-/** A new window of `viewport` on the page's clock, with the game opened and driven to its main screen. */
-export async function openAtMainScreen(browser: Browser, url: string, viewport: { width: number; height: number }): Promise<{
+/**
+ * A new window of `viewport` on the page's clock, with the game opened and driven to its main screen; `device` sets
+ * the rest of the device (pixel ratio 1 unless it says otherwise, touch).
+ */
+export async function openAtMainScreen(browser: Browser, url: string, viewport: { width: number; height: number }, device: BrowserContextOptions = {}): Promise<{
   context: BrowserContext; page: Page; errors: ReturnType<typeof recordErrors>;
 }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, ...device });
   const page = await context.newPage();
   const errors = recordErrors(page);
   page.on('dialog', (d) => { void d.dismiss(); });

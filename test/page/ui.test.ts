@@ -13,6 +13,18 @@ beforeAll(async () => {
   await page.until(() => !E.UIScene.settling(), 120, 'taps reaching the controls again');
 });
 
+/** A tap at stage coordinates, applied by the next frame. */
+async function tap(x: number, y: number): Promise<void> {
+  page.tap(x, y);
+  await page.step(1);
+}
+
+/** A pointer event at stage coordinates, applied by the next frame. */
+async function pointer(kind: 'pointerdown' | 'pointerup', x: number, y: number): Promise<void> {
+  page.pointer(kind, x, y);
+  await page.step(1);
+}
+
 /** A fresh full-stage scene with two overlapping 200×200 controls at (100,100) and (150,150). */
 function fixture(popup = false) {
   for (const s of page.openScenes()) s.destroy();
@@ -33,71 +45,71 @@ function fixture(popup = false) {
 }
 
 describe('UI hit testing', () => {
-  it('a tap goes to the topmost control that takes input', () => {
+  it('a tap goes to the topmost control that takes input', async () => {
     const { below, above, log } = fixture();
     below.on('click', null, () => log.push('below'));
     above.on('click', null, () => log.push('above'));
-    page.tap(200, 200);
-    page.tap(120, 120);
+    await tap(200, 200);
+    await tap(120, 120);
     expect(log).toEqual(['above', 'below']);
   });
 
-  it('pictures and layers without handlers let the tap through; mouseEnabled false never takes it', () => {
+  it('pictures and layers without handlers let the tap through; mouseEnabled false never takes it', async () => {
     const { scene, below, above, log } = fixture();
     below.on('pointerdown', null, () => log.push('below'));
-    page.tap(200, 200);
+    await tap(200, 200);
     const layer = new E.Box();
     layer.size(720, 1280);
     scene.addChild(layer);
-    page.tap(200, 200);
+    await tap(200, 200);
     above.on('pointerdown', null, () => log.push('above'));
     above.mouseEnabled = false;
-    page.tap(200, 200);
+    await tap(200, 200);
     expect(log).toEqual(['below', 'below', 'below']);
   });
 
-  it('hidden controls take nothing; alpha 0 pictures without handlers still let taps through', () => {
+  it('hidden controls take nothing; alpha 0 pictures without handlers still let taps through', async () => {
     const { below, above, log } = fixture();
     below.on('pointerdown', null, () => log.push('below'));
     above.on('pointerdown', null, () => log.push('above'));
     above.visible = false;
-    page.tap(200, 200);
+    await tap(200, 200);
     expect(log).toEqual(['below']);
   });
 
-  it('an open popup takes every tap, so nothing below it hears one', () => {
+  it('an open popup takes every tap, so nothing below it hears one', async () => {
     const { below, log } = fixture();
     below.on('pointerdown', null, () => log.push('below'));
     const popup = new E.UIScene();
     popup.size(720, 1280);
     popup.popup = true;
     E.stage.addChild(popup);
-    page.tap(120, 120);
-    page.tap(600, 1000);
+    await tap(120, 120);
+    await tap(600, 1000);
     expect(log).toEqual([]);
     popup.close();
-    page.tap(120, 120);
+    await tap(120, 120);
     expect(log).toEqual(['below']);
   });
 
-  it("runs one control's handlers in the order they were added, then bubbles to the stage", () => {
+  it("runs one control's handlers in the order they were added, then bubbles to the stage", async () => {
     const { above, log } = fixture();
     above.on('pointerdown', null, () => log.push('first'));
     above.on('pointerdown', null, () => log.push('second'));
     E.stage.on('pointerdown', null, () => log.push('stage'));
-    page.tap(200, 200);
+    await tap(200, 200);
     E.stage.offAllByOwner(null);
     expect(log).toEqual(['first', 'second', 'stage']);
   });
 
-  it('a click needs the press and the release on the same control', () => {
+  it('a click needs the press and the release on the same control', async () => {
     const { below, above, log } = fixture();
     above.on('click', null, () => log.push('above'));
     below.on('click', null, () => log.push('below'));
-    page.pointer('pointerdown', 200, 200);
-    page.pointer('pointerup', 110, 110);
-    page.pointer('pointerdown', 110, 110);
-    page.pointer('pointerup', 110, 110);
+    await pointer('pointerdown', 200, 200);
+    await pointer('pointerup', 110, 110);
+    await pointer('pointerdown', 110, 110);
+    await pointer('pointerup', 110, 110);
     expect(log).toEqual(['below']);
   });
 

@@ -1,4 +1,6 @@
 import { Node } from './Node';
+import { errors } from './errors';
+import { pageNow } from './pageNow';
 
 /** How the design stage is fitted to the screen. */
 export type ScaleMode = 'showall' | 'noscale' | 'exactfit';
@@ -23,8 +25,21 @@ export interface PointerData {
   stopPropagation(): void;
 }
 
-/** Routes a pointer event into the node tree; installed by the UI module. */
-export type PointerRouter = (kind: PointerKind, x: number, y: number, touchId: number) => void;
+/** Routes a pointer event into the node tree at page time `time` (ms); installed by the UI module. */
+export type PointerRouter = (kind: PointerKind, x: number, y: number, touchId: number, time: number) => void;
+
+/** Most pointer events kept waiting; past it the oldest are applied at once (a loop that stopped must not hoard them). */
+const MAX_QUEUED = 512;
+
+/** A pointer event waiting for the logic frame it falls in. */
+interface QueuedPointer {
+  kind: PointerKind;
+  x: number;
+  y: number;
+  touchId: number;
+  /** Page time (ms) at which it came. */
+  time: number;
+}
 
 /** Where the stage lies on the screen, in screen (CSS) pixels. */
 export interface StageViewport {
@@ -61,6 +76,8 @@ export class Stage extends Node {
   private readonly held = new Map<number, PointerPosition>();
   /** Pointers pressed outside the stage, or held ones that left it: ignored until they lift. */
   private readonly ignored = new Set<number>();
+  /** Platform input not yet applied, oldest first. */
+  private readonly queued: QueuedPointer[] = [];
 
   constructor() {
     super();
@@ -110,11 +127,35 @@ export class Stage extends Node {
   }
 
   /**
-   * Input entry: a pointer event at stage coordinates (from the platform or a test). Outside the stage, in the
-   * letterbox, nothing is reached: a press there is ignored until it lifts, and a held pointer that goes there is
-   * a pointer-out, then ignored until it lifts.
+   * Platform input: a pointer event at stage coordinates that came at page time `time` (ms). It waits for the logic
+   * frame it falls in, so every logic frame sees the pointer where it was at that frame's time, whatever the display rate.
    */
-  handlePointer(kind: PointerKind, x: number, y: number, touchId = 0): void {
+  queuePointer(kind: PointerKind, x: number, y: number, touchId: number, time: number): void {
+    this.queued.push({ kind, x, y, touchId, time });
+    if (this.queued.length > MAX_QUEUED) this.applyPointers(this.queued[0].time);
+  }
+
+  /** Handles the queued pointer events that came by page time `until` (ms), in the order they came. */
+  applyPointers(until: number): void {
+    let n = 0;
+    while (n < this.queued.length && this.queued[n].time <= until) n++;
+    if (n === 0) return;
+    for (const e of this.queued.splice(0, n)) {
+      // a handler that throws loses its own event only, not the ones after it nor the frame
+      try {
+        this.handlePointer(e.kind, e.x, e.y, e.touchId, e.time);
+      } catch (err) {
+        errors.report(err instanceof Error ? err : new Error(String(err)));
+      }
+    }
+  }
+
+  /**
+   * Applies a pointer event at stage coordinates now (queued platform input, or a test), as of page time `time`.
+   * Outside the stage, in the letterbox, nothing is reached: a press there is ignored until it lifts, and a held
+   * pointer that goes there is a pointer-out, then ignored until it lifts.
+   */
+  handlePointer(kind: PointerKind, x: number, y: number, touchId = 0, time = pageNow()): void {
     const lifts = kind === 'pointerup' || kind === 'pointerout';
     if (this.ignored.has(touchId)) {
       if (lifts) this.ignored.delete(touchId);
@@ -134,7 +175,7 @@ export class Stage extends Node {
     else if (held) { held.x = x; held.y = y; }
     this.mouseX = x;
     this.mouseY = y;
-    if (this.pointerRouter) this.pointerRouter(kind, x, y, touchId);
+    if (this.pointerRouter) this.pointerRouter(kind, x, y, touchId, time);
     else this.event(kind, makePointerData(kind, x, y, touchId, null));
   }
 

@@ -3,6 +3,7 @@ import { FrameLoop } from './FrameLoop';
 import { Loader } from './Loader';
 import { sound } from './sound';
 import { debug } from './debug';
+import { pageNow } from './pageNow';
 
 /** The one stage. */
 export const stage = new Stage();
@@ -14,6 +15,7 @@ export const timer = loop.timer;
 export const loader = new Loader();
 sound.loader = loader;
 debug.loop = loop;
+loop.input = (until) => stage.applyPointers(until);
 
 /** The canvas the renderer draws into (null before init or without a document). */
 export let canvas: HTMLCanvasElement | null = null;
@@ -53,14 +55,24 @@ function bindScreen(c: HTMLCanvasElement): void {
   const fit = () => stage.setScreenSize(window.innerWidth, window.innerHeight);
   window.addEventListener('resize', fit);
   fit();
+  // queued with the page time it came at, for the logic frame it falls in
   const send = (kind: PointerKind, e: PointerEvent) => {
     const r = c.getBoundingClientRect();
     const p = stage.screenToStage(e.clientX - r.left, e.clientY - r.top);
-    stage.handlePointer(kind, p.x, p.y, e.pointerId);
+    stage.queuePointer(kind, p.x, p.y, e.pointerId, pageNow());
   };
-  c.addEventListener('pointerdown', (e) => { c.setPointerCapture?.(e.pointerId); send('pointerdown', e); });
+  c.addEventListener('pointerdown', (e) => { capture(c, e.pointerId); send('pointerdown', e); });
   c.addEventListener('pointermove', (e) => send('pointermove', e));
   c.addEventListener('pointerup', (e) => send('pointerup', e));
   c.addEventListener('pointercancel', (e) => send('pointerout', e));
   c.addEventListener('pointerleave', (e) => send('pointerout', e));
+}
+
+/** Keeps a pressed pointer's events on the canvas when it slides off; a nicety, so its refusal must not lose the tap. */
+function capture(c: HTMLCanvasElement, pointerId: number): void {
+  try {
+    c.setPointerCapture?.(pointerId);
+  } catch {
+    // a pointer the browser does not know as active (a synthetic event) cannot be captured
+  }
 }

@@ -1,5 +1,6 @@
 import { SoundChannel } from './SoundChannel';
 import type { Loader } from './Loader';
+import { keepAudioAlive } from './audioLifecycle';
 
 /** A played sound, as the headless platform and tests see it. */
 export interface SoundRecord {
@@ -17,11 +18,7 @@ function audio(): AudioContext | null {
   if (!Ctor) return null;
   context = new Ctor();
   // phones start audio suspended until the first touch
-  const resume = () => { void context?.resume(); };
-  if (typeof window !== 'undefined') {
-    window.addEventListener('pointerdown', resume, { capture: true });
-    window.addEventListener('keydown', resume, { capture: true });
-  }
+  keepAudioAlive(context);
   return context;
 }
 

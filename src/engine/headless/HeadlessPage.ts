@@ -103,6 +103,7 @@ export class HeadlessPage {
   private readonly context: vm.Context;
   private readonly windowEvents = new EventTarget();
   private readonly startWall: number;
+  private hidden = false;
 
   private constructor(readonly options: BootOptions) {
     const o = options;
@@ -232,9 +233,9 @@ export class HeadlessPage {
     for (let i = 0; i < 4; i++) await new Promise<void>((r) => setImmediate(r));
   }
 
-  /** A pointer event at stage coordinates. */
+  /** A pointer event at stage coordinates, now: it reaches the game in the next logic frame, as a screen's would. */
   pointer(kind: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointerout', x: number, y: number, touchId = 0): void {
-    this.guard(() => this.Engine.stage.handlePointer(kind, x, y, touchId));
+    this.guard(() => this.Engine.stage.queuePointer(kind, x, y, touchId, this.clock.now));
   }
 
   /** Press and release at stage coordinates. */
@@ -257,6 +258,17 @@ export class HeadlessPage {
     const e = new Event(type) as Event & { key: string };
     e.key = key;
     this.guard(() => this.document.dispatchEvent(e));
+  }
+
+  /**
+   * The page goes to the background (`hidden` true) or comes back: the document's visibility changes and is
+   * announced, and no animation frame comes while it is hidden, as in a browser. Timers go on.
+   */
+  setHidden(hidden: boolean): void {
+    if (this.hidden === hidden) return;
+    this.hidden = hidden;
+    this.clock.holdFrames(hidden);
+    this.guard(() => this.document.dispatchEvent(new Event('visibilitychange')));
   }
 
   /** The window loses or gains focus. */
@@ -394,6 +406,8 @@ export class HeadlessPage {
     doc.head = new FakeElement('head', runAppended);
     doc.body = new FakeElement('body', runAppended);
     doc.createElement = (tag: string) => new FakeElement(String(tag).toLowerCase(), runAppended);
+    Object.defineProperty(doc, 'hidden', { get: () => this.hidden });
+    Object.defineProperty(doc, 'visibilityState', { get: () => (this.hidden ? 'hidden' : 'visible') });
     let domain = 'localhost';
     Object.defineProperty(doc, 'domain', {
       get: () => domain,

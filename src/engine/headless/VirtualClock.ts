@@ -21,6 +21,8 @@ export class VirtualClock {
   private order = new Map<number, number>();
   /** Length of one display frame in ms (60 Hz by default; 120 Hz screens use 1000/120). */
   frameMs = 1000 / DISPLAY_HZ;
+  /** While true no animation frame comes, as in a hidden page; timers still run. */
+  private framesHeld = false;
 
   setTimeout(fn: (...a: unknown[]) => void, ms = 0, ...args: unknown[]): number {
     return this.add(fn, Math.max(0, Number(ms) || 0), null, args, 'timer');
@@ -42,6 +44,14 @@ export class VirtualClock {
     return this.add(fn as (...a: unknown[]) => void, next - this.now, null, [], 'frame');
   }
 
+  /** Stops animation frames (a hidden page) or lets them come again, from the next display frame on. */
+  holdFrames(held: boolean): void {
+    this.framesHeld = held;
+    if (held) return;
+    const next = (Math.floor(this.now / this.frameMs + 1e-9) + 1) * this.frameMs;
+    for (const p of this.queue) if (p.kind === 'frame' && p.due < next) p.due = next;
+  }
+
   /** Number of timers and frame requests waiting. */
   get pendingCount(): number {
     return this.queue.length;
@@ -51,7 +61,7 @@ export class VirtualClock {
   takeNext(until: number): { fn: () => void; at: number } | null {
     let best: Pending | null = null;
     for (const p of this.queue) {
-      if (p.due > until + 1e-9) continue;
+      if (p.due > until + 1e-9 || (this.framesHeld && p.kind === 'frame')) continue;
       if (!best || p.due < best.due - 1e-9 || (Math.abs(p.due - best.due) <= 1e-9 && this.order.get(p.id)! < this.order.get(best.id)!)) best = p;
     }
     if (!best) return null;

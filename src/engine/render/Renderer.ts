@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { stage, loop, renderStats, canvas as engineCanvas, type Node } from '../core';
 import { layoutStage } from '../ui';
 import { UIPass } from './UIPass';
+import { drawingBufferRatio } from './drawingBuffer';
 
 /** Draws stage children of a kind the UI pass does not know (3D scenes). */
 export interface StagePass {
@@ -83,7 +84,8 @@ export class Renderer {
   }
 
   private resize(): void {
-    this.webgl.setPixelRatio(Math.min(2, typeof devicePixelRatio === 'number' ? devicePixelRatio : 1));
+    const screenRatio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+    this.webgl.setPixelRatio(drawingBufferRatio(stage.screenWidth, stage.screenHeight, screenRatio));
     this.webgl.setSize(stage.screenWidth, stage.screenHeight, false);
   }
 }

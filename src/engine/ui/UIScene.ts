@@ -1,4 +1,4 @@
-import { classes, errors, loader, stage, type Texture } from '../core';
+import { classes, errors, loader, pageNow, stage, type Texture } from '../core';
 import { UIView } from './UIView';
 import { texturesOf, validateSceneDef } from './build';
 import type { SceneDef } from './format';
@@ -30,10 +30,13 @@ export class UIScene extends UIView {
   /** Brought by `open`: its coming and going settle the screen. */
   private opened = false;
 
-  /** True while the screen settles: a scene is on its way, or one came or went within `settleMs`. */
-  static settling(): boolean {
+  /**
+   * True while the screen settles at page time `at` (now by default): a scene is on its way, or one came or went
+   * within `settleMs` before it.
+   */
+  static settling(at = pageNow()): boolean {
     if (UIScene.settleMs <= 0) return false;
-    return UIScene.onTheWay > 0 || pageNow() < UIScene.lastChange + UIScene.settleMs;
+    return UIScene.onTheWay > 0 || at < UIScene.lastChange + UIScene.settleMs;
   }
 
   /** Scenes now on the stage, back to front. */
@@ -127,11 +130,6 @@ export class UIScene extends UIView {
     this.enabled = false;
     this.onDisable();
   }
-}
-
-/** The page's clock in milliseconds (the test's clock when a test drives it). */
-function pageNow(): number {
-  return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
 function fail(err: Error): null {

@@ -62,10 +62,13 @@ function bubble(kind: PointerKind, target: UINode | null, x: number, y: number, 
   }
 }
 
-/** Routes platform pointer input into the UI tree; while scenes come and go it reaches the stage alone. */
-export function routePointer(kind: PointerKind, x: number, y: number, touchId: number): void {
+/**
+ * Routes platform pointer input into the UI tree; while scenes come and go it reaches the stage alone. The settling
+ * is judged at the event's own time (`time`, page ms), not at the frame that applies it.
+ */
+export function routePointer(kind: PointerKind, x: number, y: number, touchId: number, time: number): void {
   layoutStage();
-  if (kind === 'pointerout' || UIScene.settling()) {
+  if (kind === 'pointerout' || UIScene.settling(time)) {
     bubble(kind, null, x, y, touchId);
     return;
   }

@@ -51,6 +51,28 @@ describe('Stage', () => {
       expect(log).toEqual(['pointerdown #1 50,300']);
     });
 
+    it('queued input waits until the frame it falls in, comes in order with its own time, and one that throws loses only itself', () => {
+      const { s, log } = routed();
+      const times: number[] = [];
+      s.pointerRouter = (kind, x, y, id, time) => {
+        times.push(time);
+        if (x === 13) throw new Error('handler fault');
+        log.push(`${kind} #${id} ${x},${y}`);
+      };
+      s.queuePointer('pointerdown', 10, 300, 1, 5);
+      s.queuePointer('pointermove', 13, 300, 1, 9);
+      s.queuePointer('pointermove', 20, 300, 1, 16);
+      s.queuePointer('pointerup', 20, 300, 1, 17);
+      s.applyPointers(4);
+      expect(log).toEqual([]);
+      s.applyPointers(16.6);
+      expect(log).toEqual(['pointerdown #1 10,300', 'pointermove #1 20,300']);
+      expect(s.pointer(1)).toEqual({ x: 20, y: 300 });
+      s.applyPointers(33.3);
+      expect(log.at(-1)).toBe('pointerup #1 20,300');
+      expect(times).toEqual([5, 9, 16, 17]);
+    });
+
     it('a held pointer that leaves the stage is a pointer-out, and nothing more until it lifts; others go on', () => {
       const { s, log } = routed();
       s.handlePointer('pointerdown', 10, 300, 1);

@@ -31,6 +31,7 @@ describe('LevelManager', () => {
     // the first tap opens the offer, the next one starts the new controller and no other
     await passOffer(rp);
     rp.page.tapNode(rp.main.bj);
+    await rp.page.step(1);
     expect([fresh.state, old.state]).toEqual(['run', 'wait']);
   });
 

@@ -8,6 +8,7 @@ describe('PlayerControl on a real level', () => {
     const c = rp.ctrl();
     await passOffer(rp);
     rp.page.tapNode(rp.main.bj);
+    await rp.page.step(1);
     expect(c.state).toBe('run');
     await rp.page.until(() => c.state !== 'run', 3000, 'the end of the run');
     const hidden = [] as any[];

@@ -8,7 +8,7 @@ function startDeclined(rp: RunPage) {
   return c;
 }
 
-/** Opens the offer with the first tap, closes it, and starts the run with a tap at `x` that stays held. */
+/** Opens the offer with the first tap, closes it, and presses at `x` to start the run; the press reaches it in the next frame and stays held. */
 async function startByTap(rp: RunPage, x: number) {
   await passOffer(rp, x);
   rp.page.pointer('pointerdown', x, 640);
@@ -61,9 +61,9 @@ describe('PlayerControl', () => {
   it('the tap that starts the run anchors the steering: 10 px to the right gives target −0.1 and yaw −3', async () => {
     const rp = await bootLevel();
     const c = await startByTap(rp, 360);
-    expect([c.state, c.isMouseDown]).toEqual(['run', true]);
     rp.page.pointer('pointermove', 370, 640);
     await rp.page.step(1);
+    expect([c.state, c.isMouseDown]).toEqual(['run', true]);
     expect(c.curPosX).toBeCloseTo(-0.1, 9);
     expect(yawOf(rp, c.moveTrans)).toBeCloseTo(-3, 6);
     expect(c.moveTrans.position.x).toBeCloseTo(-0.015, 9);
@@ -115,9 +115,9 @@ describe('PlayerControl', () => {
     const target = c.curPosX;
     expect(target).toBeCloseTo(-0.5, 9);
     rp.page.pointer(kind, 400, 640);
-    expect(c.isMouseDown).toBe(false);
     const before = yawOf(rp, c.moveTrans);
     await rp.page.step(1);
+    expect(c.isMouseDown).toBe(false);
     expect(yawOf(rp, c.moveTrans)).toBeCloseTo(before * 0.9, 6);
     await rp.page.step(60);
     expect(c.curPosX).toBe(target);
@@ -139,11 +139,13 @@ describe('PlayerControl', () => {
       expect(c.curPosX).toBeCloseTo(-0.1, 9);
     }
     rp.page.pointer('pointerup', 650, 640, 1);
+    await rp.page.step(1);
     expect(c.isMouseDown).toBe(true);
     rp.page.pointer('pointermove', 380, 640, 0);
     await rp.page.step(1);
     expect(c.curPosX).toBeCloseTo(-0.2, 9);
     rp.page.pointer('pointerup', 380, 640, 0);
+    await rp.page.step(1);
     expect(c.isMouseDown).toBe(false);
   });
 
@@ -154,6 +156,7 @@ describe('PlayerControl', () => {
     await rp.page.step(1);
     expect([c.isMouseDown, c.curPosX]).toEqual([true, expect.closeTo(0.4, 9)]);
     rp.page.pointer('pointermove', -30, 640);
+    await rp.page.step(1);
     expect(c.isMouseDown).toBe(false);
     rp.page.pointer('pointermove', 300, 640);
     await rp.page.step(1);
@@ -192,6 +195,7 @@ describe('PlayerControl', () => {
     expect(yawOf(rp, c.moveTrans)).toBeCloseTo(yaw * 0.9 ** 5, 6);
     expect(c.isMouseDown).toBe(true);
     rp.page.pointer('pointerup', 300, 640);
+    await rp.page.step(1);
     expect(c.isMouseDown).toBe(false);
   });
 
