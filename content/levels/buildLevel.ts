@@ -90,13 +90,16 @@ function ground(b: SceneBuilder, path: TrackPath, colour: string): NodeDef {
   });
 }
 
-/** Lamp posts on the rails every 18 units, alternating sides. */
+/**
+ * Lamp posts on the rails every 18 units, alternating sides; the first stands on the runner's right, away from
+ * the waiting camera's side, so the start move never swings through it.
+ */
 function lamps(b: SceneBuilder, path: TrackPath, flag: string): NodeDef[] {
   const geometry = b.geometry('lamp', lampGeometry(flag));
   const out: NodeDef[] = [];
   for (let d = 9, k = 0; d < path.length - 6; d += 18, k++) {
     const p = path.at(d);
-    const s = k % 2 ? -1 : 1;
+    const s = k % 2 ? 1 : -1;
     const at: Vec3 = add(add(p.position, scale(p.side, s * 2.33)), scale(p.up, 0.4));
     out.push(b.meshNode(`lamp${k}`, geometry, b.vertexToon(), { position: at.map((v) => round(v, 2)) as Vec3, rotation: [0, round(p.yaw + (s > 0 ? 0 : 180), 1), 0] }));
   }

@@ -4,13 +4,16 @@ import { keyTrack, makeClip } from '../scene3d/clips';
 import { add, DEG, round, scale } from '../scene3d/math3d';
 import { group } from '../scene3d/nodes';
 import type { SceneBuilder } from '../scene3d/SceneBuilder';
+import { START_MOVE } from './cameraRig';
 import {
-  AIR_NOTE_HEIGHT, CARPET_COLUMN, CARPET_ROW, END_MARGIN, NOTE_HEIGHT, NOTE_SPACING, STEER_LIMIT,
+  AIR_NOTE_HEIGHT, CARPET_COLUMN, CARPET_ROW, CLIP_SPEED, END_MARGIN, RUN_FACTOR, NOTE_HEIGHT, NOTE_SPACING, STEER_LIMIT,
   type LevelDesign, type RowDef,
 } from './design';
 import {
   archGeometry, barrelGeometry, sawBladeGeometry, sawFrameGeometry, spikesGeometry, springBaseGeometry, springPadGeometry, wallGeometry,
 } from './props';
+import { RUNNER_COLLIDER } from '../models/index';
+import { FINISH } from './finish';
 import type { TrackPath } from './TrackPath';
 
 /** What stands on the road. */
@@ -45,6 +48,12 @@ export const TRIGGERS: Record<ItemKind, TriggerShape> = {
   spring: { size: [1.0, 0.5, 1.0], lift: 0.25 },
   end: { size: [4.6, 5.0, 0.6], lift: 2.5 },
 };
+
+/**
+ * Where hazards and springs may begin: the runner covers START_MOVE × 9 units while the camera swings in behind it,
+ * and gets at least another half second of the running view before the first of them.
+ */
+export const START_CLEAR = Math.ceil(START_MOVE * CLIP_SPEED * RUN_FACTOR + 6);
 
 /** Lateral centre of a wall's half of the road. */
 export const WALL_CENTRE = 1.0;
@@ -81,6 +90,9 @@ export function layoutItems(design: LevelDesign, path: TrackPath): PlacedItem[] 
     if (!Number.isInteger(n) || n < 1) throw new Error(`${where(i)}: count must be a whole number from 1`);
     const span = kind === 'notes' || kind === 'air' ? (n - 1) * NOTE_SPACING : kind === 'carpet' ? (n - 1) * CARPET_ROW : 0;
     if (d < 6 || d + span > endAt - 4) throw new Error(`${where(i)}: must lie between 6 and ${round(endAt - 4, 1)} (the end marker is at ${round(endAt, 1)})`);
+    if (kind !== 'notes' && kind !== 'carpet' && kind !== 'air' && d < START_CLEAR) {
+      throw new Error(`${where(i)}: hazards and springs must lie from ${START_CLEAR} on, after the start move`);
+    }
     switch (kind) {
       case 'notes':
       case 'air':
@@ -121,11 +133,17 @@ function overlaps(a: PlacedItem, b: PlacedItem, margin: number): boolean {
     || apart(a.d, b.d, sa.size[2], sb.size[2]));
 }
 
+/**
+ * How far past its arch the end marker's box stands: a runner meets it just as it reaches "end_pos", so the
+ * finish puts it where it already is.
+ */
+export const END_TRIGGER_AHEAD = FINISH.endPos[2] + (TRIGGERS.end.size[2] + RUNNER_COLLIDER.size[2]) / 2;
+
 function collider(kind: ItemKind): ColliderDef {
   const t = TRIGGERS[kind];
   const c: ColliderDef = { type: 'box', size: t.size };
   // notes carry their box on their own centre; ground items stand on the road
-  if (kind !== 'note' && kind !== 'air') c.center = [0, t.lift, 0];
+  if (kind !== 'note' && kind !== 'air') c.center = [0, t.lift, kind === 'end' ? END_TRIGGER_AHEAD : 0];
   return c;
 }
 

@@ -1,5 +1,5 @@
 import type { NodeDef } from '../../src/engine/d3/format';
-import { banknoteGeometry } from '../scene3d/banknote';
+import { banknoteGeometry, stackNoteGeometry } from '../scene3d/banknote';
 import { group } from '../scene3d/nodes';
 import { SceneBuilder } from '../scene3d/SceneBuilder';
 import { sceneAsset } from '../scene3d/sceneAsset';
@@ -39,7 +39,7 @@ export function modelLibraryFile(): SceneFile {
   }]));
   const root = group('Model', [
     ...players,
-    b.meshNode('money', note, noteMat, { castShadow: true }),
+    b.meshNode('money', b.geometry('stackNote', stackNoteGeometry()), noteMat, { castShadow: true }),
     buildCars(b),
     buildLossEffect(b, note, noteMat),
     buildShowPlayer(b),

@@ -30,15 +30,28 @@ void main() {
   vAlpha = alpha;
   gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
 }`;
+/**
+ * Pictures (atlas pages, text) hold sRGB colour with straight alpha. A camera's picture (a render target) reads
+ * back as linear light with premultiplied alpha, so its colour is brought back to the screen's sRGB here, as the
+ * 3D pass does for what it draws on screen.
+ */
 const FRAG = `
 uniform sampler2D map;
 varying vec2 vUv;
 varying float vAlpha;
 void main() {
   vec4 c = texture2D(map, vUv);
+#ifdef CAMERA_PICTURE
+  c.rgb = c.a > 0.0 ? linearToOutputTexel(vec4(c.rgb / c.a, 1.0)).rgb : vec3(0.0);
+#endif
   float a = c.a * vAlpha;
   gl_FragColor = vec4(c.rgb * a, a);
 }`;
+
+/** True for the texture of a render target: a camera's picture. */
+function isCameraPicture(tex: THREE.Texture): boolean {
+  return (tex as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true;
+}
 
 /** Draws the UI tree as batched textured quads through an orthographic camera over the stage. */
 export class UIPass {
@@ -214,7 +227,7 @@ export class UIPass {
     const base = tex.base;
     if (base.gpu instanceof THREE.Texture) {
       const g = base.gpu;
-      return { gpu: g, flipV: (g as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true, pw: base.width, ph: base.height };
+      return { gpu: g, flipV: isCameraPicture(g), pw: base.width, ph: base.height };
     }
     if (!base.source) return null;
     let g = this.gpuTextures.get(base);
@@ -271,6 +284,7 @@ export class UIPass {
         uniforms: { map: { value: tex } },
         vertexShader: VERT,
         fragmentShader: FRAG,
+        defines: isCameraPicture(tex) ? { CAMERA_PICTURE: '' } : {},
         transparent: true,
         // mirrored nodes (negative scale) flip the winding; draw both faces
         side: THREE.DoubleSide,
