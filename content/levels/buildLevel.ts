@@ -3,6 +3,7 @@ import { banknoteGeometry } from '../scene3d/banknote';
 import { keyTrack, makeClip } from '../scene3d/clips';
 import { add, round, scale } from '../scene3d/math3d';
 import { group } from '../scene3d/nodes';
+import { OUTLINES, outlined } from '../scene3d/outlines';
 import { palette3d } from '../scene3d/palette3d';
 import { SceneBuilder } from '../scene3d/SceneBuilder';
 import { buildCameraRig } from './cameraRig';
@@ -113,7 +114,7 @@ export function buildLevelScene(design: LevelDesign): { file: SceneFile; path: T
   const items = layoutItems(design, path);
   const b = new SceneBuilder();
   const mat = b.vertexToon();
-  const kit = { note: b.geometry('note', banknoteGeometry(NOTE_TILT, { ...LEVEL_MESH, digits: 3 })), mat };
+  const kit = { note: b.geometry('note', outlined(banknoteGeometry(NOTE_TILT, { ...LEVEL_MESH, digits: 3 }), OUTLINES.note)), mat };
 
   const road = buildRoad(path);
   const roadNode = group('road', [

@@ -41,9 +41,9 @@ const STACK: Vec3 = [FINISH.moneyStart[0] - FINISH.endPos[0], 0, FINISH.moneySta
  * Reaching the finish: round to the front, low and close on the stack, which rises in the middle of the picture
  * beside the runner; the eye climbs slowly through the payout so a growing stack stays in view.
  */
-export const SHOT_END1: CameraShot = { pivot: [STACK[0] * 0.55, 0.9, STACK[2] * 0.6], azimuth: 30, elevation: 6, distance: 5.8, tilt: 0 };
+export const SHOT_END1: CameraShot = { pivot: [STACK[0] * 0.75, 0.9, STACK[2] * 0.66], azimuth: 30, elevation: 6, distance: 5.8, tilt: 4 };
 /** The end of the payout's slow climb. */
-export const SHOT_END1_TOP: CameraShot = { ...SHOT_END1, pivot: [STACK[0] * 0.55, 1.7, STACK[2] * 0.6], elevation: 10, distance: 6.6 };
+export const SHOT_END1_TOP: CameraShot = { ...SHOT_END1, pivot: [STACK[0] * 0.75, 1.7, STACK[2] * 0.66], elevation: 10, distance: 6.6 };
 
 /**
  * The settlement: the runner has turned round to face back down the road; the camera stands on the road side,

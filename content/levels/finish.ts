@@ -15,7 +15,7 @@ export const FINISH = {
   /** Beside the runner on its right, a step ahead: the stack rises in the middle of the finish shot. */
   moneyStart: [-1.0, 0, 2.7] as Vec3,
   /** High above its podium behind the runner's left shoulder: the game drops the car 0.2 per frame until it is at most 0.2 up, so 8.02 lands it on 0.02. */
-  carPos: [2.5, 8.02, 5.4] as Vec3,
+  carPos: [3.1, 8.02, 5.2] as Vec3,
   /** Turned to show its front three-quarters to the settlement camera. */
   carYaw: 210,
   fx: [0, 0, 2.5] as Vec3,

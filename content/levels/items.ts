@@ -3,6 +3,7 @@ import { Euler, Quaternion, Vector3 } from 'three';
 import { keyTrack, makeClip } from '../scene3d/clips';
 import { add, DEG, round, scale } from '../scene3d/math3d';
 import { group } from '../scene3d/nodes';
+import { OUTLINES, outlined } from '../scene3d/outlines';
 import type { SceneBuilder } from '../scene3d/SceneBuilder';
 import { START_MOVE } from './cameraRig';
 import {
@@ -189,13 +190,13 @@ export function buildItemNodes(b: SceneBuilder, path: TrackPath, items: readonly
     return () => (v ??= make());
   };
   const geo = {
-    sawBlade: once(() => b.geometry('sawBlade', sawBladeGeometry())),
-    sawFrame: once(() => b.geometry('sawFrame', sawFrameGeometry())),
-    spikes: once(() => b.geometry('spikes', spikesGeometry())),
-    barrel: once(() => b.geometry('barrel', barrelGeometry())),
-    springBase: once(() => b.geometry('springBase', springBaseGeometry())),
-    springPad: once(() => b.geometry('springPad', springPadGeometry())),
-    wall: once(() => b.geometry('wall', wallGeometry())),
+    sawBlade: once(() => b.geometry('sawBlade', outlined(sawBladeGeometry(), OUTLINES.prop))),
+    sawFrame: once(() => b.geometry('sawFrame', outlined(sawFrameGeometry(), OUTLINES.prop))),
+    spikes: once(() => b.geometry('spikes', outlined(spikesGeometry(), OUTLINES.prop))),
+    barrel: once(() => b.geometry('barrel', outlined(barrelGeometry(), OUTLINES.prop))),
+    springBase: once(() => b.geometry('springBase', outlined(springBaseGeometry(), OUTLINES.prop))),
+    springPad: once(() => b.geometry('springPad', outlined(springPadGeometry(), OUTLINES.prop))),
+    wall: once(() => b.geometry('wall', outlined(wallGeometry(), OUTLINES.prop))),
     arch: once(() => b.geometry('arch', archGeometry())),
   };
   const sawSpin = once(() => b.clip('sawSpin', makeClip(0.6, [keyTrack('', 'rotation', [0, 1, 2, 3, 4].map((q) => [0.15 * q, 0, 0, -90 * q]))])));

@@ -7,7 +7,8 @@ import { designPath } from '../../content/levels/buildLevel';
 import { CLIP_SPEED, RUN_FACTOR } from '../../content/levels/design';
 import { TRIGGERS, itemCentreX, layoutItems } from '../../content/levels/items';
 import { bestLine } from '../content3d/helpers/bestLine';
-import { RESULTS, browserForFile, recordErrors, controlClock, advanceUntil, panelOpen } from '../helpers/browser';
+import { RESULTS, recordErrors, controlClock, advanceUntil, panelOpen } from '../helpers/browser';
+import { browserForFile } from '../helpers/browserForFile';
 
 /** Where this file's screenshots go: test-results/framing/, or the folder named by $FRAMING_SHOTS (e.g. "before"). */
 const SHOTS = path.join(RESULTS, process.env.FRAMING_SHOTS ?? 'framing');
@@ -137,24 +138,26 @@ async function untilFrame(page: Page, frames: number): Promise<void> {
   }
 }
 
-/** Runs the page without drawing (logic only) until `condition` holds; drawing comes back for the next picture. */
-async function fastUntil(page: Page, condition: string, maxMs: number, stepMs = 250): Promise<void> {
-  await page.evaluate('window.Engine.loop.render = null');
-  try {
-    for (let waited = 0; !(await page.evaluate(condition)); waited += stepMs) {
-      if (waited >= maxMs) throw new Error(`not reached within ${maxMs} ms of page time: ${condition}`);
-      await page.clock.runFor(stepMs);
-    }
-  } finally {
-    await page.evaluate('window.Engine.loop.render = window.__run.render');
+/** Runs the page until `condition` holds, checking every `stepMs` of page time. */
+async function runUntil(page: Page, condition: string, maxMs: number, stepMs = 250): Promise<void> {
+  for (let waited = 0; !(await page.evaluate(condition)); waited += stepMs) {
+    if (waited >= maxMs) throw new Error(`not reached within ${maxMs} ms of page time: ${condition}`);
+    await page.clock.runFor(stepMs);
   }
 }
 
-/** Draws a frame, saves the picture and measures where the runner, the car and the stack stand on screen. */
+/**
+ * Draws one frame, saves the picture and measures where the runner, the car and the stack stand on screen.
+ * Between pictures the page runs its logic without drawing (software WebGL is the slow part); what is drawn
+ * changes nothing in the game.
+ */
 async function moment(page: Page, map: number, index: number, name: string): Promise<Moment> {
-  await page.clock.runFor(34);
+  await page.evaluate('window.Engine.loop.render = window.__run.render');
+  await page.clock.runFor(17);
   await page.screenshot({ path: path.join(SHOTS, `L${map}-${index}-${name}.png`) });
-  return page.evaluate(`window.__run.measure(${JSON.stringify(name)})`) as Promise<Moment>;
+  const m = await page.evaluate(`window.__run.measure(${JSON.stringify(name)})`) as Moment;
+  await page.evaluate('window.Engine.loop.render = null');
+  return m;
 }
 
 /** Taps a control of an open panel at its centre. */
@@ -189,6 +192,7 @@ async function playLevel(map: number): Promise<{ moments: Moment[]; startMoveEnd
   await page.clock.runFor(900);
   await tap(page, 'Push', 'closeBtn');
   await advanceUntil(page, 'window.__run.frames > 0', 5000);
+  await page.evaluate('window.Engine.loop.render = null');
 
   const moments: Moment[] = [];
   let i = 0;
@@ -204,11 +208,11 @@ async function playLevel(map: number): Promise<{ moments: Moment[]; startMoveEnd
     ...(firstSpring ? [{ d: firstSpring.d - 1.2, name: 'spring' }] : []),
   ].sort((a, b) => a.d - b.d);
   for (const w of waypoints) {
-    await fastUntil(page, `window.__run.distance() >= ${w.d}`, 60000);
+    await runUntil(page, `window.__run.distance() >= ${w.d}`, 60000);
     if (w.name === 'mid-run') moments.push(await moment(page, map, ++i, 'mid-run'));
     else if (w.name === 'spring') {
       // the lift's height peaks about 22 frames after the spring
-      await advanceUntil(page, 'window.__run.lifted', 3000);
+      await runUntil(page, 'window.__run.lifted', 3000, 17);
       let best = 0;
       for (let f = 0; f < 40; f++) {
         await page.clock.runFor(17);
@@ -235,12 +239,12 @@ async function playLevel(map: number): Promise<{ moments: Moment[]; startMoveEnd
     }
   }
 
-  await fastUntil(page, `window.__run.ctl.state !== 'run'`, 90000);
+  await runUntil(page, `window.__run.ctl.state !== 'run'`, 90000);
   expect(await page.evaluate('window.__run.ctl.state')).toBe('jieSuan');
-  await advanceUntil(page, `!window.Engine.isActive(window.__run.ctl.faSheDeQian) && window.__run.frames >= 0`, 20000);
+  await runUntil(page, '!window.Engine.isActive(window.__run.ctl.faSheDeQian)', 20000, 100);
   await page.clock.runFor(1000);
   moments.push(await moment(page, map, ++i, 'finish-stack'));
-  await advanceUntil(page, `window.Engine.stage.children.find((c) => c instanceof window.Engine.Scene3D).root.children.some((c) => /^car0/.test(c.name))`, 5000);
+  await runUntil(page, `window.Engine.stage.children.find((c) => c instanceof window.Engine.Scene3D).root.children.some((c) => /^car0/.test(c.name))`, 5000, 100);
   await page.clock.runFor(2400);
   moments.push(await moment(page, map, ++i, 'settlement'));
   const startMoveEnd = await page.evaluate('window.__run.startMoveEnd') as number;

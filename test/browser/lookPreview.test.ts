@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { browserForFile, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
+import { recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
+import { browserForFile } from '../helpers/browserForFile';
 
 const chromium = browserForFile();
 

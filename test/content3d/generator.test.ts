@@ -165,13 +165,17 @@ describe('level camera', () => {
   // the runner at full steer (1.5 to a side, turned), and lifted by a spring (2 up, head and all)
   const RUNNER = [[0, 0.05, 0], [0, 1.8, 0], [1.8, 0.9, 0], [-1.8, 0.9, 0], [1.5, 3.8, 0], [-1.5, 3.8, 0]];
   const stackFoot = [FINISH.moneyStart[0], 0, FINISH.moneyStart[2] - FINISH.endPos[2]];
-  const carAt = (dx: number, y: number, dz: number) => [FINISH.carPos[0] + dx, y, FINISH.carPos[2] - FINISH.endPos[2] + dz];
+  // a corner of the largest car's footprint (2.2 by 4.6), turned as "car_pos" turns it
+  const carAt = (side: number, y: number, end: number) => {
+    const a = (FINISH.carYaw * Math.PI) / 180, dx = side * 1.1, dz = end * 2.3;
+    return [FINISH.carPos[0] + dx * Math.cos(a) + dz * Math.sin(a), y, FINISH.carPos[2] - FINISH.endPos[2] - dx * Math.sin(a) + dz * Math.cos(a)];
+  };
 
   it.each([
     ['waiting', SHOT_WAIT, [[0, 0.05, 0], [0, 1.8, 0]]],
     ['running', SHOT_RUN, [...RUNNER, [0, 0, 30], [2.2, 0, 12], [-2.2, 0, 12]]],
     ['finish', SHOT_END1, [[0, 0.05, 0], [0, 1.8, 0], stackFoot, [stackFoot[0], 2.4, stackFoot[2]]]],
-    ['settlement', SHOT_END2, [[0, 0.05, 0], [0, 1.8, 0], carAt(-1.5, 0, -2), carAt(1.5, 1.8, 2), carAt(-1.5, 1.8, 2), carAt(1.5, 0, -2), [stackFoot[0], 2.4, stackFoot[2]]]],
+    ['settlement', SHOT_END2, [[0, 0.05, 0], [0, 1.8, 0], carAt(-1, 0, -1), carAt(1, 0, -1), carAt(-1, 1.8, 1), carAt(1, 1.8, 1), carAt(-1, 1.8, -1), carAt(1, 0, 1), [stackFoot[0], 2.4, stackFoot[2]]]],
   ] as const)('the %s shot keeps what it is about in view', (_name, shot, points) => {
     for (const p of points) expect(inside(onScreen(shotPose(shot), p)), JSON.stringify(p)).toBe(true);
   });

@@ -107,10 +107,12 @@ describe('money tornado', () => {
 
 describe('money', () => {
   it('is one stack step thick (its print aside), so the notes of the finish stack neither gap nor overlap', () => {
-    const b = bounds(object(['money']));
-    expect(b.min.y).toBeCloseTo(-STACK_STEP / 2, 4);
-    expect(b.max.y - b.min.y).toBeGreaterThanOrEqual(STACK_STEP);
-    expect(b.max.y - b.min.y).toBeLessThan(STACK_STEP * 1.15);
+    const g = library.geometries[nodeAt(library.root, ['money'])!.mesh!.geometry];
+    if (g.type !== 'mesh') throw new Error('the note of the stack is a mesh');
+    const ys = (g.positions as number[]).filter((_v, i) => i % 3 === 1);
+    expect(Math.min(...ys)).toBeCloseTo(-STACK_STEP / 2, 3);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThanOrEqual(STACK_STEP - 1e-6);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(STACK_STEP * 1.15);
   });
 });
 

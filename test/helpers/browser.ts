@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer } from '../../tools/serve';
 
@@ -44,25 +43,6 @@ export async function serve(options: { standin?: boolean } = {}): Promise<{ url:
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) };
-}
-
-/**
- * One Chromium and one server of dist/ for a test file: launched before its tests, closed after them. Read the
- * fields inside tests, not at load time.
- */
-export function browserForFile(): { browser: Browser; url: string } {
-  const held = {} as { browser: Browser; url: string };
-  let server: Awaited<ReturnType<typeof serve>> | undefined;
-  beforeAll(async () => {
-    held.browser = await launch();
-    server = await serve();
-    held.url = server.url;
-  });
-  afterAll(async () => {
-    await held.browser?.close();
-    await server?.close();
-  });
-  return held;
 }
 
 /** Console errors and uncaught page errors, recorded from the moment the page opens. */

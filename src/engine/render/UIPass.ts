@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { type Texture, type Node, stage } from '../core';
-import { UINode, Image, Button, Label, Sprite, BitmapFont } from '../ui';
+import { UINode, Image, Button, Label, Sprite, BitmapFont, fontFaceWaiting, fontFaceChanges } from '../ui';
 
 const MAX_QUADS = 4096;
 const FLOATS_PER_VERTEX = 5; // x, y, u, v, alpha
@@ -13,6 +13,8 @@ interface Batch {
 
 interface TextCache {
   version: number;
+  /** `fontFaceChanges()` when drawn: a face that arrived since asks for a new drawing. */
+  faces: number;
   w: number;
   h: number;
   scale: number;
@@ -175,6 +177,8 @@ export class UIPass {
       if (bf?.page) this.drawBitmapText(n, bf);
       return;
     }
+    // a face on its way: nothing yet, rather than a line that changes its face under the player's eyes
+    if (fontFaceWaiting(n.fontFamily)) return;
     const t = this.textTexture(n);
     if (t) this.quadGpu(n, t.tex, 0, 0, n.width, n.height, 0, 0, 1, 1);
   }
@@ -202,7 +206,8 @@ export class UIPass {
     const scale = Math.min(3, Math.max(1, this.textScale));
     let t = this.texts.get(n);
     const w = Math.max(1, Math.ceil(n.width)), h = Math.max(1, Math.ceil(n.height));
-    if (!t || t.version !== n.version || t.w !== w || t.h !== h || t.scale !== scale) {
+    const faces = fontFaceChanges();
+    if (!t || t.version !== n.version || t.faces !== faces || t.w !== w || t.h !== h || t.scale !== scale) {
       const canvas = t?.canvas ?? document.createElement('canvas');
       canvas.width = Math.ceil(w * scale);
       canvas.height = Math.ceil(h * scale);
@@ -216,7 +221,7 @@ export class UIPass {
       tex.flipY = false;
       tex.generateMipmaps = false;
       tex.minFilter = THREE.LinearFilter;
-      t = { version: n.version, w, h, scale, canvas, tex, seen: this.frame };
+      t = { version: n.version, faces, w, h, scale, canvas, tex, seen: this.frame };
       this.texts.set(n, t);
     }
     t.seen = this.frame;
