@@ -22,7 +22,8 @@ const SAMPLE = `(() => {
   const camera = E.childByName(rig, 'Camera');
   const role = E.childByName(rig, 'Role');
   const look = role.children.findIndex((c) => E.isActive(c));
-  const torso = E.childByName(E.childByName(role.children[look], 'p01_body'), 'p01_torso');
+  // the middle of the shirt: the torso sits 0.37 up in the body joint (its parts are drawn as one mesh)
+  const body = E.childByName(role.children[look], 'p01_body');
   const v = E.stage.viewport;
   const ratio = gl.getPixelRatio();
   const patch = (sx, sy) => {
@@ -32,7 +33,7 @@ const SAMPLE = `(() => {
     const mid = (k) => { const a = []; for (let i = 0; i < 49; i++) a.push(px[i * 4 + k]); a.sort((p, q) => p - q); return a[24]; };
     return [mid(0), mid(1), mid(2)];
   };
-  const centre = () => { scene.root.updateMatrixWorld(true); camera.updateMatrixWorld(); return torso.getWorldPosition(new T.Vector3()).project(camera); };
+  const centre = () => { scene.root.updateMatrixWorld(true); camera.updateMatrixWorld(); return body.localToWorld(new T.Vector3(0, 0.37, 0)).project(camera); };
 
   // the offer's own preview: the camera's picture on the sprite "roleRender"
   E.loop.render();
