@@ -47,8 +47,8 @@ export function setRenderTarget(camera: THREE.Object3D, options: RenderTargetOpt
     format: THREE.RGBAFormat, type: THREE.UnsignedByteType, depthBuffer: true, samples: 4,
   }));
   rt.texture.name = `camera "${cam.name}"`;
-  // kept in sRGB like the screen: eight bits of linear light would band and show dark; the UI pass encodes it back
-  rt.texture.colorSpace = THREE.SRGBColorSpace;
+  // it holds linear light in eight bits a channel, and the UI pass brings it to the screen's sRGB: an sRGB target
+  // would be finer in the darkest tones, but resolving one costs software renderers over 100 ms a frame
   const texture = new Texture(`rendertarget:${cam.name}`, width, height);
   texture.gpu = rt.texture;
   const fileColour = typeof cam.userData.clearColor === 'string' ? cam.userData.clearColor : '#000000';
