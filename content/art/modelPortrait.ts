@@ -24,7 +24,11 @@ const SUN = new THREE.Vector3(0.45, 0.75, 0.55).normalize();
 const SUN_STRENGTH = 0.78;
 const SKY_STRENGTH = 0.34;
 
-/** A look's character as the game loads it: its joints' parts merged and outlined, standing in its idle pose. */
+/**
+ * A look's character as the game loads it: its joints' parts merged and outlined, standing in its idle pose.
+ * Built with the engine's own file builder (the one place content runs engine code), so the portrait can never
+ * drift from what the game draws.
+ */
 function characterOf(look: Look): THREE.Object3D {
   const b = new SceneBuilder();
   const file = b.finish('library', group('Portrait', [buildCharacter(b, look, 'p01')]));
