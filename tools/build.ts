@@ -13,7 +13,7 @@ import { publishVersioned, writeFile, hashedName, type Asset } from './publish';
 import { packAtlases } from './atlas';
 import { shrinkPng } from './shrinkPng';
 import { drawUiArt } from '../content/art/index';
-import { drawBitmapFonts } from '../content/fonts/index';
+import { drawBitmapFonts, letteringFace } from '../content/fonts/index';
 import { buildUiScenes } from '../content/scenes/index';
 import { buildModelLibrary } from '../content/models/index';
 import { buildLevels } from '../content/levels/index';
@@ -55,7 +55,7 @@ async function buildContent(): Promise<{ count: number; bytes: number }> {
   const packable = art.filter((a) => !PLAIN.has(a.path));
   const packed = await packAtlases(packable);
   const pictures = [...packed.assets, ...fonts].map((a) => (a.path.endsWith('.png') ? { path: a.path, data: shrinkPng(a.data) } : a));
-  const resources: Asset[] = [...pictures, ...buildUiScenes(), ...buildModelLibrary(), ...buildLevels(), ...buildSounds()];
+  const resources: Asset[] = [...pictures, letteringFace(), ...buildUiScenes(), ...buildModelLibrary(), ...buildLevels(), ...buildSounds()];
   const map = publishVersioned(dist, resources);
   const atlasIndex = Buffer.from(JSON.stringify(packed.index));
   const indexName = hashedName('fileconfig.json', atlasIndex);

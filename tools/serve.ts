@@ -12,7 +12,7 @@ const port = Number(process.env.PORT ?? 8080);
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json',
   '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg', '.xml': 'application/xml', '.map': 'application/json',
-  '.fnt': 'text/plain; charset=utf-8', '.atlas': 'application/json', '.ls': 'application/json', '.lh': 'application/json',
+  '.fnt': 'text/plain; charset=utf-8', '.ttf': 'font/ttf', '.atlas': 'application/json', '.ls': 'application/json', '.lh': 'application/json',
 };
 
 /** Creates the static server for dist/. */

@@ -3,7 +3,7 @@ import { drawCameraIcon, drawCoin } from './icons';
 import { drawLettering, layoutLine, type LetteringStyle } from './lettering';
 import { palette } from './palette';
 import { drawCandyButton } from './panels';
-import { roundRectPath } from './shapes';
+import { roundRectPath, type Ctx } from './shapes';
 
 /** The 56x56 coin icon used wherever coins are counted. */
 export function drawCoinIcon(): Canvas {
@@ -16,16 +16,14 @@ export function drawCoinIcon(): Canvas {
   return canvas;
 }
 
-/** The 200x56 coin counter plate: a dark translucent pill with a light rim; the coin icon sits on its left. */
-export function drawCounterPlate(): Canvas {
-  const w = 200;
-  const h = 56;
-  const canvas = createCanvas(w, h);
-  const ctx = canvas.getContext('2d');
-  const y = 6;
-  const ph = 44;
+/** Top of the pill in both counter plates, and its height: the two plates line up on the main screen. */
+export const COUNTER_PILL = { top: 6, height: 44 } as const;
+
+/** The dark translucent pill with a light rim and a soft gloss that both counters sit on, `w` wide at (x, y). */
+export function drawCounterPill(ctx: Ctx, x: number, y: number, w: number): void {
+  const ph = COUNTER_PILL.height;
   ctx.beginPath();
-  roundRectPath(ctx, 1, y, w - 2, ph, ph / 2);
+  roundRectPath(ctx, x, y, w, ph, ph / 2);
   const body = ctx.createLinearGradient(0, y, 0, y + ph);
   body.addColorStop(0, 'rgba(20,12,50,0.62)');
   body.addColorStop(1, 'rgba(20,12,50,0.48)');
@@ -35,9 +33,15 @@ export function drawCounterPlate(): Canvas {
   ctx.strokeStyle = 'rgba(255,255,255,0.35)';
   ctx.stroke();
   ctx.beginPath();
-  roundRectPath(ctx, 20, y + 4, w - 40, 10, 5);
+  roundRectPath(ctx, x + 19, y + 4, w - 38, 10, 5);
   ctx.fillStyle = 'rgba(255,255,255,0.1)';
   ctx.fill();
+}
+
+/** The 200x56 coin counter plate: the counters' pill; the coin icon sits on its left. */
+export function drawCounterPlate(): Canvas {
+  const canvas = createCanvas(200, 56);
+  drawCounterPill(canvas.getContext('2d'), 1, COUNTER_PILL.top, 198);
   return canvas;
 }
 

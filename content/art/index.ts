@@ -7,8 +7,8 @@ import {
   drawFailPicture, drawFailTitle, drawOpenChest, drawPushCard, drawPushTitle, drawRewardCaption, drawRewardGlow, drawSpotGlow, drawWinTitle, PLAIN_LABEL_WIDTH, VIDEO_LABEL_WIDTH,
 } from './popupArt';
 import {
-  drawAstronautPortrait, drawCardButton, drawCardWord, drawCowboyPortrait, drawCross, drawEquippedFrame, drawLookCard, drawNinjaPortrait,
-  drawPrincessPortrait, drawRunnerPortrait, drawShopBoard, drawShopCloseButton, drawShopTitle, drawSmallCamera, drawSmallCoin, drawTycoonPortrait,
+  drawCardButton, drawCardWord, drawCross, drawEquippedFrame, drawLookCard, drawLookPortrait,
+  drawShopBoard, drawShopCloseButton, drawShopTitle, drawSmallCamera, drawSmallCoin,
 } from './shopArt';
 import {
   drawBigPrizeIcon, drawBigPrizeWord, drawClaimedStamp, drawDayCard, drawDayTab, drawMarkedCard, drawSignBoard, drawSignClose,
@@ -82,12 +82,12 @@ const IMAGES: readonly UiImage[] = [
   { path: `${UI}shop/image_shop_07.png`, format: 'png', compact: true, draw: drawCardWord('IN USE', 'orange') },
   { path: `${UI}shop/image_shop_16.png`, format: 'png', compact: true, draw: drawSmallCamera },
   { path: `${UI}shop/image_shop_17.png`, format: 'png', compact: true, draw: drawCardWord('FREE', 'green') },
-  { path: `${UI}shop/image_shop_15.png`, format: 'png', compact: true, draw: drawRunnerPortrait },
-  { path: `${UI}shop/image_shop_14.png`, format: 'png', compact: true, draw: drawCowboyPortrait },
-  { path: `${UI}shop/image_shop_11.png`, format: 'png', compact: true, draw: drawNinjaPortrait },
-  { path: `${UI}shop/image_shop_12.png`, format: 'png', compact: true, draw: drawPrincessPortrait },
-  { path: `${UI}shop/image_shop_13.png`, format: 'png', compact: true, draw: drawAstronautPortrait },
-  { path: `${UI}shop/image_shop_10.png`, format: 'png', compact: true, draw: drawTycoonPortrait },
+  { path: `${UI}shop/image_shop_15.png`, format: 'png', compact: true, draw: drawLookPortrait(1) },
+  { path: `${UI}shop/image_shop_14.png`, format: 'png', compact: true, draw: drawLookPortrait(2) },
+  { path: `${UI}shop/image_shop_11.png`, format: 'png', compact: true, draw: drawLookPortrait(3) },
+  { path: `${UI}shop/image_shop_12.png`, format: 'png', compact: true, draw: drawLookPortrait(4) },
+  { path: `${UI}shop/image_shop_13.png`, format: 'png', compact: true, draw: drawLookPortrait(5) },
+  { path: `${UI}shop/image_shop_10.png`, format: 'png', compact: true, draw: drawLookPortrait(6) },
   { path: `${UI}sign/image_common_02.png`, format: 'png', compact: true, draw: drawSignBoard },
   { path: `${UI}sign/image_sign_01.png`, format: 'png', compact: true, draw: drawSignClose },
   { path: `${UI}sign/image_common_04.png`, format: 'png', compact: true, draw: drawSignTitleRibbon },

@@ -1,30 +1,33 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { COUNTER_PILL, drawCounterPill } from './commonArt';
 import { drawBanknote } from './icons';
 import { palette } from './palette';
 import { drawStar, roundRectPath, type Ctx } from './shapes';
 import { buttonWord, drawRoundButton, drawWord, letterAt } from './uiKit';
 
-/** The 180x62 banknote counter plate: the coin plate's dark pill with a banknote on its left. */
+/** Where the main screen puts the two counter plates (their top left corners, stage px). */
+export const COUNTER_PLACES = { coin: { x: 30, y: 30 }, note: { x: 198, y: 23 } } as const;
+
+/** How much higher the banknote plate is set than the coin plate. */
+const NOTE_PLATE_RAISE = COUNTER_PLACES.coin.y - COUNTER_PLACES.note.y;
+
+/**
+ * The 186x62 banknote counter plate: the coin plate's pill, as long as the coin plate shows it, with a banknote
+ * over its left end. The main screen sets this plate 7 px higher than the coin plate, so its pill lies 7 px
+ * lower in the picture and the two pills stand on one line.
+ */
 export function drawNoteCounter(): Canvas {
-  const w = 180;
-  const h = 62;
-  const canvas = createCanvas(w, h);
+  const canvas = createCanvas(186, 62);
   const ctx = canvas.getContext('2d');
-  const y = 9;
-  const ph = 44;
-  ctx.beginPath();
-  roundRectPath(ctx, 20, y, w - 21, ph, ph / 2);
-  ctx.fillStyle = 'rgba(20,12,50,0.55)';
-  ctx.fill();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = 'rgba(255,255,255,0.35)';
-  ctx.stroke();
+  const y = COUNTER_PILL.top + NOTE_PLATE_RAISE;
+  drawCounterPill(ctx, 20, y, 164);
   ctx.save();
   ctx.shadowColor = 'rgba(0,0,0,0.3)';
   ctx.shadowBlur = 3;
   ctx.shadowOffsetY = 2;
-  drawBanknote(ctx, 30, 33, 54, 28, -0.35);
-  drawBanknote(ctx, 33, 29, 54, 28, -0.12);
+  const mid = y + COUNTER_PILL.height / 2;
+  drawBanknote(ctx, 30, mid + 3, 54, 28, -0.35);
+  drawBanknote(ctx, 33, mid - 1, 54, 28, -0.12);
   ctx.restore();
   return canvas;
 }

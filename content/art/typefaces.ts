@@ -17,17 +17,21 @@ let registered = false;
 /** Registers the kit's font files once per process; throws when a font package is missing. */
 export function registerTypefaces(): void {
   if (registered) return;
-  const req = createRequire(import.meta.url);
-  for (const { family, file } of Object.values(FAMILIES)) {
-    let path: string;
-    try {
-      path = req.resolve(file);
-    } catch {
-      throw new Error(`font file "${file}" is not installed`);
-    }
+  for (const [face, { family }] of Object.entries(FAMILIES) as [Typeface, { family: string }][]) {
+    const path = typefaceFile(face);
     if (!GlobalFonts.registerFromPath(path, family)) throw new Error(`font file "${path}" could not be registered`);
   }
   registered = true;
+}
+
+/** The font file of `face` (its full path on this machine). */
+export function typefaceFile(face: Typeface): string {
+  const file = FAMILIES[face].file;
+  try {
+    return createRequire(import.meta.url).resolve(file);
+  } catch {
+    throw new Error(`font file "${file}" is not installed`);
+  }
 }
 
 /** CSS font shorthand for `face` at `sizePx` pixels, registering the faces on first use. */

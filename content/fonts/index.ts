@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import type { Asset } from '../art/Asset';
+import { typefaceFile } from '../art/typefaces';
 import { formatBmFont } from './bmfontText';
 import { FONT_STYLES } from './fontStyles';
 import { renderBitmapFont } from './renderBitmapFont';
@@ -15,4 +17,12 @@ export async function drawBitmapFonts(): Promise<Asset[]> {
     out.push({ path: `Font/${style.name}.png`, data: await page.encode('png') });
   }
   return out;
+}
+
+/** Where the page finds the game's lettering face, and the family its text names (the launcher loads it). */
+export const LETTERING_FACE = { path: 'Font/lettering.ttf', family: 'PlimLettering' } as const;
+
+/** The game's lettering face (the display face of its titles and buttons), shipped for the few lines of plain text. */
+export function letteringFace(): Asset {
+  return { path: LETTERING_FACE.path, data: fs.readFileSync(typefaceFile('display')) };
 }

@@ -3,6 +3,7 @@ import { banknoteGeometry } from '../scene3d/banknote';
 import { keyTrack, makeClip } from '../scene3d/clips';
 import { add, round, scale } from '../scene3d/math3d';
 import { group } from '../scene3d/nodes';
+import { OUTLINES, outlined } from '../scene3d/outlines';
 import { palette3d } from '../scene3d/palette3d';
 import { SceneBuilder } from '../scene3d/SceneBuilder';
 import { buildCameraRig } from './cameraRig';
@@ -90,13 +91,16 @@ function ground(b: SceneBuilder, path: TrackPath, colour: string): NodeDef {
   });
 }
 
-/** Lamp posts on the rails every 18 units, alternating sides. */
+/**
+ * Lamp posts on the rails every 18 units, alternating sides; the first stands on the runner's right, away from
+ * the waiting camera's side, so the start move never swings through it.
+ */
 function lamps(b: SceneBuilder, path: TrackPath, flag: string): NodeDef[] {
   const geometry = b.geometry('lamp', lampGeometry(flag));
   const out: NodeDef[] = [];
   for (let d = 9, k = 0; d < path.length - 6; d += 18, k++) {
     const p = path.at(d);
-    const s = k % 2 ? -1 : 1;
+    const s = k % 2 ? 1 : -1;
     const at: Vec3 = add(add(p.position, scale(p.side, s * 2.33)), scale(p.up, 0.4));
     out.push(b.meshNode(`lamp${k}`, geometry, b.vertexToon(), { position: at.map((v) => round(v, 2)) as Vec3, rotation: [0, round(p.yaw + (s > 0 ? 0 : 180), 1), 0] }));
   }
@@ -110,7 +114,7 @@ export function buildLevelScene(design: LevelDesign): { file: SceneFile; path: T
   const items = layoutItems(design, path);
   const b = new SceneBuilder();
   const mat = b.vertexToon();
-  const kit = { note: b.geometry('note', banknoteGeometry(NOTE_TILT, { ...LEVEL_MESH, digits: 3 })), mat };
+  const kit = { note: b.geometry('note', outlined(banknoteGeometry(NOTE_TILT, { ...LEVEL_MESH, digits: 3 }), OUTLINES.note)), mat };
 
   const road = buildRoad(path);
   const roadNode = group('road', [

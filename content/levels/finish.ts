@@ -5,16 +5,21 @@ import { group } from '../scene3d/nodes';
 import { palette3d } from '../scene3d/palette3d';
 import type { SceneBuilder } from '../scene3d/SceneBuilder';
 
-/** Places of the finish in the space of the node "end" (which stands on the path at the end marker, facing on). */
+/**
+ * Places of the finish in the space of the node "end" (which stands on the path under the finish arch, facing on).
+ * The runner stops a little past the arch, so the settlement camera on the road side sees it, its car and its
+ * stack through the arch's opening.
+ */
 export const FINISH = {
-  endPos: [0, 0, 0] as Vec3,
-  moneyStart: [-1.6, 0, 1.4] as Vec3,
-  /** High above its podium: the game drops the car 0.2 per frame until it is at most 0.2 up, so 8.02 lands it on 0.02. */
-  carPos: [2.7, 8.02, 2.6] as Vec3,
+  endPos: [0, 0, 1.6] as Vec3,
+  /** Beside the runner on its right, a step ahead: the stack rises in the middle of the finish shot. */
+  moneyStart: [-1.0, 0, 2.7] as Vec3,
+  /** High above its podium behind the runner's left shoulder: the game drops the car 0.2 per frame until it is at most 0.2 up, so 8.02 lands it on 0.02. */
+  carPos: [3.1, 8.02, 5.2] as Vec3,
   /** Turned to show its front three-quarters to the settlement camera. */
-  carYaw: 215,
-  fx: [0, 0, 1.5] as Vec3,
-  plazaCentre: [0, 0, 3] as Vec3,
+  carYaw: 210,
+  fx: [0, 0, 2.5] as Vec3,
+  plazaCentre: [0, 0, 3.5] as Vec3,
   plazaRadius: 9,
 };
 

@@ -3,14 +3,18 @@ import { Euler, Quaternion, Vector3 } from 'three';
 import { keyTrack, makeClip } from '../scene3d/clips';
 import { add, DEG, round, scale } from '../scene3d/math3d';
 import { group } from '../scene3d/nodes';
+import { OUTLINES, outlined } from '../scene3d/outlines';
 import type { SceneBuilder } from '../scene3d/SceneBuilder';
+import { START_MOVE } from './cameraRig';
 import {
-  AIR_NOTE_HEIGHT, CARPET_COLUMN, CARPET_ROW, END_MARGIN, NOTE_HEIGHT, NOTE_SPACING, STEER_LIMIT,
+  AIR_NOTE_HEIGHT, CARPET_COLUMN, CARPET_ROW, CLIP_SPEED, END_MARGIN, RUN_FACTOR, NOTE_HEIGHT, NOTE_SPACING, STEER_LIMIT,
   type LevelDesign, type RowDef,
 } from './design';
 import {
   archGeometry, barrelGeometry, sawBladeGeometry, sawFrameGeometry, spikesGeometry, springBaseGeometry, springPadGeometry, wallGeometry,
 } from './props';
+import { RUNNER_COLLIDER } from '../models/index';
+import { FINISH } from './finish';
 import type { TrackPath } from './TrackPath';
 
 /** What stands on the road. */
@@ -45,6 +49,12 @@ export const TRIGGERS: Record<ItemKind, TriggerShape> = {
   spring: { size: [1.0, 0.5, 1.0], lift: 0.25 },
   end: { size: [4.6, 5.0, 0.6], lift: 2.5 },
 };
+
+/**
+ * Where hazards and springs may begin: the runner covers START_MOVE × 9 units while the camera swings in behind it,
+ * and gets at least another half second of the running view before the first of them.
+ */
+export const START_CLEAR = Math.ceil(START_MOVE * CLIP_SPEED * RUN_FACTOR + 6);
 
 /** Lateral centre of a wall's half of the road. */
 export const WALL_CENTRE = 1.0;
@@ -81,6 +91,9 @@ export function layoutItems(design: LevelDesign, path: TrackPath): PlacedItem[] 
     if (!Number.isInteger(n) || n < 1) throw new Error(`${where(i)}: count must be a whole number from 1`);
     const span = kind === 'notes' || kind === 'air' ? (n - 1) * NOTE_SPACING : kind === 'carpet' ? (n - 1) * CARPET_ROW : 0;
     if (d < 6 || d + span > endAt - 4) throw new Error(`${where(i)}: must lie between 6 and ${round(endAt - 4, 1)} (the end marker is at ${round(endAt, 1)})`);
+    if (kind !== 'notes' && kind !== 'carpet' && kind !== 'air' && d < START_CLEAR) {
+      throw new Error(`${where(i)}: hazards and springs must lie from ${START_CLEAR} on, after the start move`);
+    }
     switch (kind) {
       case 'notes':
       case 'air':
@@ -121,11 +134,17 @@ function overlaps(a: PlacedItem, b: PlacedItem, margin: number): boolean {
     || apart(a.d, b.d, sa.size[2], sb.size[2]));
 }
 
+/**
+ * How far past its arch the end marker's box stands: a runner meets it just as it reaches "end_pos", so the
+ * finish puts it where it already is.
+ */
+export const END_TRIGGER_AHEAD = FINISH.endPos[2] + (TRIGGERS.end.size[2] + RUNNER_COLLIDER.size[2]) / 2;
+
 function collider(kind: ItemKind): ColliderDef {
   const t = TRIGGERS[kind];
   const c: ColliderDef = { type: 'box', size: t.size };
   // notes carry their box on their own centre; ground items stand on the road
-  if (kind !== 'note' && kind !== 'air') c.center = [0, t.lift, 0];
+  if (kind !== 'note' && kind !== 'air') c.center = [0, t.lift, kind === 'end' ? END_TRIGGER_AHEAD : 0];
   return c;
 }
 
@@ -171,13 +190,13 @@ export function buildItemNodes(b: SceneBuilder, path: TrackPath, items: readonly
     return () => (v ??= make());
   };
   const geo = {
-    sawBlade: once(() => b.geometry('sawBlade', sawBladeGeometry())),
-    sawFrame: once(() => b.geometry('sawFrame', sawFrameGeometry())),
-    spikes: once(() => b.geometry('spikes', spikesGeometry())),
-    barrel: once(() => b.geometry('barrel', barrelGeometry())),
-    springBase: once(() => b.geometry('springBase', springBaseGeometry())),
-    springPad: once(() => b.geometry('springPad', springPadGeometry())),
-    wall: once(() => b.geometry('wall', wallGeometry())),
+    sawBlade: once(() => b.geometry('sawBlade', outlined(sawBladeGeometry(), OUTLINES.prop))),
+    sawFrame: once(() => b.geometry('sawFrame', outlined(sawFrameGeometry(), OUTLINES.prop))),
+    spikes: once(() => b.geometry('spikes', outlined(spikesGeometry(), OUTLINES.prop))),
+    barrel: once(() => b.geometry('barrel', outlined(barrelGeometry(), OUTLINES.prop))),
+    springBase: once(() => b.geometry('springBase', outlined(springBaseGeometry(), OUTLINES.prop))),
+    springPad: once(() => b.geometry('springPad', outlined(springPadGeometry(), OUTLINES.prop))),
+    wall: once(() => b.geometry('wall', outlined(wallGeometry(), OUTLINES.prop))),
     arch: once(() => b.geometry('arch', archGeometry())),
   };
   const sawSpin = once(() => b.clip('sawSpin', makeClip(0.6, [keyTrack('', 'rotation', [0, 1, 2, 3, 4].map((q) => [0.15 * q, 0, 0, -90 * q]))])));

@@ -2,6 +2,7 @@ import type { NodeDef } from '../../src/engine/d3/format';
 import { MeshBuilder } from '../scene3d/MeshBuilder';
 import type { SceneBuilder } from '../scene3d/SceneBuilder';
 import { group } from '../scene3d/nodes';
+import { OUTLINES, outlined } from '../scene3d/outlines';
 import { palette3d } from '../scene3d/palette3d';
 
 /** A side profile: convex polygon of [z, y] points (z forward, y up), in order around its edge. */
@@ -248,7 +249,7 @@ function wheels(b: SceneBuilder, spec: CarSpec): NodeDef[] {
 /** "car" with the children "car01" … "car08": each a body mesh with four wheels, wheels on y 0, facing +z. */
 export function buildCars(b: SceneBuilder): NodeDef {
   const mat = b.vertexToon();
-  return group('car', CARS.map(stretched).map((spec) => b.meshNode(spec.id, b.geometry(`car_${spec.id}`, carGeometry(spec).toGeometry()), mat, {
+  return group('car', CARS.map(stretched).map((spec) => b.meshNode(spec.id, b.geometry(`car_${spec.id}`, outlined(carGeometry(spec).toGeometry(), OUTLINES.car)), mat, {
     castShadow: true, receiveShadow: true, children: wheels(b, spec),
   })));
 }

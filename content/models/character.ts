@@ -3,6 +3,7 @@ import { makeClip, sampledTrack } from '../scene3d/clips';
 import { MeshBuilder } from '../scene3d/MeshBuilder';
 import type { SceneBuilder } from '../scene3d/SceneBuilder';
 import { group } from '../scene3d/nodes';
+import { OUTLINES } from '../scene3d/outlines';
 import { palette3d } from '../scene3d/palette3d';
 import type { Look } from './looks';
 
@@ -285,5 +286,8 @@ export function buildCharacter(b: SceneBuilder, look: Look, name: string): NodeD
   ]);
   const node = group(name, [body, joint('p01_legL', legParts(b, look, 'L')), joint('p01_legR', legParts(b, look, 'R'))]);
   node.animator = characterAnimator(b);
+  // each joint's parts are drawn as one outlined mesh: a character costs six draws, not twenty
+  node.merge = true;
+  node.outline = { ...OUTLINES.character };
   return node;
 }

@@ -1,6 +1,7 @@
 import type { NodeDef } from '../../src/engine/d3/format';
-import { banknoteGeometry } from '../scene3d/banknote';
+import { banknoteGeometry, stackNoteGeometry } from '../scene3d/banknote';
 import { group } from '../scene3d/nodes';
+import { OUTLINES, outlined } from '../scene3d/outlines';
 import { SceneBuilder } from '../scene3d/SceneBuilder';
 import { sceneAsset } from '../scene3d/sceneAsset';
 import type { SceneFile } from '../../src/engine/d3/format';
@@ -23,7 +24,7 @@ export const RUNNER_COLLIDER = { type: 'box', size: [0.8, 1.8, 0.8], center: [0,
  */
 export function modelLibraryFile(): SceneFile {
   const b = new SceneBuilder();
-  const note = b.geometry('note', banknoteGeometry());
+  const note = b.geometry('note', outlined(banknoteGeometry(), OUTLINES.note));
   const noteMat = b.vertexToon();
   // a soft dark disc under the feet keeps the runner grounded whatever the sun does
   const blob = b.geometry('blobShadow', { type: 'cylinder', radiusTop: 0.45, radiusBottom: 0.45, height: 0.01, radialSegments: 20 });
@@ -39,7 +40,7 @@ export function modelLibraryFile(): SceneFile {
   }]));
   const root = group('Model', [
     ...players,
-    b.meshNode('money', note, noteMat, { castShadow: true }),
+    b.meshNode('money', b.geometry('stackNote', outlined(stackNoteGeometry(), OUTLINES.note)), noteMat, { castShadow: true }),
     buildCars(b),
     buildLossEffect(b, note, noteMat),
     buildShowPlayer(b),

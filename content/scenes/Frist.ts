@@ -1,4 +1,5 @@
 import type { SceneDef } from '../../src/engine/ui/format';
+import { LETTERING_FACE } from '../fonts/index';
 
 const L = 'UIRes/mirvoTalDeku/loading/';
 
@@ -16,7 +17,7 @@ export const Frist: SceneDef = {
       type: 'Label',
       props: {
         name: 'credit', left: 8, top: 38, width: 520, height: 30, fontSize: 25, color: '#ffffff',
-        stroke: 3, strokeColor: '#1b2a4a', text: 'Powered by the studio engine on three.js',
+        fontFamily: LETTERING_FACE.family, stroke: 3, strokeColor: '#1b2a4a', text: 'Powered by the studio engine on three.js',
       },
     },
     {

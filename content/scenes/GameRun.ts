@@ -1,5 +1,10 @@
 import type { SceneDef } from '../../src/engine/ui/format';
+import { COUNTER_PILL } from '../art/commonArt';
+import { COUNTER_PLACES } from '../art/mainArt';
 import { UI, image, numberLabel } from './popup';
+
+/** The counters' numbers (28 high) sit in the middle of the coin plate's pill. */
+const COUNTER_LABEL_Y = COUNTER_PILL.top + COUNTER_PILL.height / 2 - 14;
 
 /** The main panel: play area, counters, steering hint, level plate, shop and sign-in buttons, the level's loading cover. */
 export const GameRun: SceneDef = {
@@ -11,12 +16,15 @@ export const GameRun: SceneDef = {
   children: [
     { type: 'Box', props: { var: 'bj', name: 'bj', x: 0, y: 0, width: 720, height: 1280 } },
     // nine-sliced narrower than the plate so the banknote counter at 198 does not overlap it
-    image('main/image_common_02.png', { name: 'goldBar', x: 30, y: 30, width: 164, sizeGrid: '0,30,0,30' }, [
+    image('main/image_common_02.png', { name: 'goldBar', ...COUNTER_PLACES.coin, width: 164, sizeGrid: '0,30,0,30' }, [
       image('main/image_common_01.png', { name: 'coin', x: -8, y: 0 }),
-      numberLabel('ziti_0', '0', { var: 'goldTex', name: 'goldTex', x: 46, y: 14, width: 108, height: 28 }),
+      numberLabel('ziti_0', '0', { var: 'goldTex', name: 'goldTex', x: 46, y: COUNTER_LABEL_Y, width: 108, height: 28 }),
     ]),
-    image('main/image_main_05.png', { name: 'noteBar', left: 198, top: 23 }, [
-      numberLabel('ziti_0', '0', { var: 'chaoPiaoValue', name: 'chaoPiaoValue', x: 60, y: 17, width: 108, height: 28 }),
+    // its pill is drawn lower in its picture, so both pills and both numbers stand on one line
+    image('main/image_main_05.png', { name: 'noteBar', left: COUNTER_PLACES.note.x, top: COUNTER_PLACES.note.y }, [
+      numberLabel('ziti_0', '0', {
+        var: 'chaoPiaoValue', name: 'chaoPiaoValue', x: 66, y: COUNTER_LABEL_Y + COUNTER_PLACES.coin.y - COUNTER_PLACES.note.y, width: 108, height: 28,
+      }),
     ]),
     {
       type: 'Box',

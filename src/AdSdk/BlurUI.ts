@@ -20,6 +20,8 @@ export class BlurUI extends UIView {
         type: 'Label',
         props: {
           var: 'tex', name: 'tex', text: 'Click on the screen to return to the game', fontSize: 32, bold: true, color: '#ffffff',
+          // the game's lettering, outlined like its other white lines; the system face stands in without it
+          fontFamily: 'PlimLettering', stroke: 3, strokeColor: '#1b2a4a',
           width: 700, height: 48, align: 'center', valign: 'middle', anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0,
         },
       },

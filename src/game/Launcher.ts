@@ -1,5 +1,5 @@
 import { stage, loader, errors, debug, queryValue, init, timer } from '../engine/core';
-import { UIScene } from '../engine/ui';
+import { UIScene, loadFontFace } from '../engine/ui';
 import { StageConfig } from './StageConfig';
 import { UIManager } from './UIManager';
 
@@ -10,6 +10,9 @@ interface OptionalEngine {
   enableDebugModule?: () => void;
   setPhysicsDebug?: (on: boolean) => void;
 }
+
+/** The game's lettering (the face of its titles and buttons) for the few lines drawn as plain text. */
+export const LETTERING_FACE = { family: 'PlimLettering', path: 'Font/lettering.ttf' } as const;
 
 /** Brings the engine up, loads the version map and the atlas index, and opens the loading panel. */
 export class Launcher {
@@ -41,6 +44,8 @@ export class Launcher {
   }
 
   onVersionLoaded(): void {
+    // on its way while the loading panel comes up, whose engine credit is set in it
+    loadFontFace(LETTERING_FACE.family, LETTERING_FACE.path);
     loader.enableAtlasIndex('fileconfig.json', () => this.onConfigLoaded());
   }
 

@@ -8,7 +8,7 @@ import {
 } from '../engine/d3';
 import { GameManager } from './GameManager';
 import { UIManager } from './UIManager';
-import { COUNT_LIMIT, PAYOUT_CAP, carFor, coinReward, payoutBatchSize, tornadoTier } from './runTables';
+import { COUNT_LIMIT, PAYOUT_CAP, STACK_STEP, carFor, coinReward, payoutBatchSize, tornadoTier } from './runTables';
 
 /** The run's states. */
 export type RunState = 'wait' | 'run' | 'jieSuan' | 'fail';
@@ -446,7 +446,7 @@ export class PlayerControl extends Script3D {
       const base = getWorldPosition(this.chaoPiaoCunFang, _pos);
       for (let t = 0; t < b; t++) {
         const copy = instantiate(note, scene.root);
-        setWorldPosition(copy, { x: base.x, y: base.y + 0.02 * (d - t), z: base.z });
+        setWorldPosition(copy, { x: base.x, y: base.y + STACK_STEP * (d - t), z: base.z });
       }
     }
     if (this.kuCunJinBi > 0) {

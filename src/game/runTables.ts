@@ -3,6 +3,9 @@
 /** Counts from this one on are beyond every table: no tornado, no regular batch size. */
 export const COUNT_LIMIT = 80000;
 
+/** Height of one paid-out note on the finish stack (scene units): the k-th note lies k steps up. */
+export const STACK_STEP = 0.02;
+
 /** How many banknotes the finish pays out for a count the batch table does not cover. */
 export const PAYOUT_CAP = 1000;
 

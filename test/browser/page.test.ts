@@ -48,12 +48,15 @@ describe('facade views in Chromium', () => {
     await page.waitForTimeout(600);
     await shot(page, 'facade-blur-overlay.png');
     const shown = await page.evaluate('!!window.SdkUtil.curBlurUI');
+    // the overlay's line and the loading screen's credit are set in the game's lettering, not a system face
+    const lettering = await page.evaluate('[...document.fonts].some((f) => f.family === "PlimLettering" && f.status === "loaded")');
     await page.mouse.click(200, 300);
     await page.waitForTimeout(100);
     const after = await page.evaluate('window.SdkUtil.curBlurUI');
     await context.close();
     expect(errors.uncaught).toEqual([]);
     expect(shown).toBe(true);
+    expect(lettering).toBe(true);
     expect(after).toBeNull();
   });
 });

@@ -2,13 +2,12 @@ import { describe, expect, it } from 'vitest';
 import * as THREE from 'three';
 import type { NodeDef } from '../../src/engine/d3/format';
 import { buildLevelScene } from '../../content/levels/buildLevel';
-import { SHOT_END1, SHOT_END2, SHOT_RUN, SHOT_WAIT, LEVEL_FOV, type CameraShot } from '../../content/levels/cameraRig';
+import { SHOT_END1, SHOT_END1_TOP, SHOT_END2, SHOT_RUN, SHOT_WAIT, LEVEL_FOV, shotPose, type CameraShot } from '../../content/levels/cameraRig';
 import type { LevelDesign, RowDef } from '../../content/levels/design';
 import { FINISH } from '../../content/levels/finish';
 import { buildLevels } from '../../content/levels/index';
 import { TrackPath } from '../../content/levels/TrackPath';
 import { buildModelLibrary } from '../../content/models/index';
-import { lookAngles } from '../../content/scene3d/math3d';
 import { built } from './helpers/built';
 import { allNodes, applyTransform, nodeAt, sampleTrack, trackOf } from './helpers/sceneGraph';
 
@@ -31,7 +30,9 @@ describe('buildLevelScene', () => {
     ['a row outside the steering range', withRows([[10, 'notes', 1.6, 3]]), /outside −1.5 … 1.5/],
     ['a carpet whose outer column leaves the range', withRows([[10, 'carpet', 1.2, 3]]), /outside/],
     ['a row past the end marker', withRows([[110, 'notes', 0, 5]]), /must lie between/],
-    ['a banknote line through an obstacle', withRows([[10, 'notes', 0, 6], [12, 'saw', 0]]), /overlaps the saw/],
+    ['a banknote line through an obstacle', withRows([[18, 'notes', 0, 6], [20, 'saw', 0]]), /overlaps the saw/],
+    ['a hazard met during the start move', withRows([[12, 'spikes', 0]]), /after the start move/],
+    ['a spring met during the start move', withRows([[8, 'spring', 0]]), /after the start move/],
     ['a spring on a slope', { ...base, track: [{ len: 30 }, { len: 30, rise: 3 }, { len: 30, rise: -3 }, { len: 20 }], rows: [[45, 'spring', 0]] }, /level ground/],
     ['a path that ends turning', { ...base, track: [{ len: 60 }, { len: 30, turn: 20 }] }, /last segment must be straight/],
     ['a path that dips below the ground', { ...base, track: [{ len: 30, rise: -2 }, { len: 30, rise: 2 }, { len: 30 }] }, /dips below/],
@@ -140,59 +141,83 @@ describe('level clips', () => {
     }
     expect(walls).toBe(level.design.rows.filter((r) => r[1] === 'wallL' || r[1] === 'wallR').length);
   });
-
-  it('the camera moves chain: each begins where the one before it ends', () => {
-    const level = levels[0];
-    const cam = nodeAt(level.file.root, ['Camera', 'Camera']) as NodeDef;
-    const clipOf = (state: string) => level.file.clips[cam.animator?.states[state].clip ?? ''];
-    const chain = ['cameradaiji', 'camerastart', 'cameraend1', 'cameraend2'];
-    expect(sampleTrack(trackOf(clipOf('cameradaiji'), '', 'position')!, 0)).toEqual(cam.position);
-    for (let i = 1; i < chain.length; i++) {
-      const before = clipOf(chain[i - 1]);
-      const end = sampleTrack(trackOf(before, '', 'position')!, i === 1 ? 0 : before.duration);
-      sampleTrack(trackOf(clipOf(chain[i]), '', 'position')!, 0).forEach((v, k) => expect(v, chain[i]).toBeCloseTo(end[k], 3));
-    }
-  });
 });
 
 describe('level camera', () => {
-  /** Where a point of the rig's space lands on a 720×1280 portrait screen seen from a shot, in normalised device coordinates. */
-  function onScreen(shot: CameraShot, point: [number, number, number]): THREE.Vector3 {
+  /** Where a point of the rig's space lands on a 720×1280 portrait screen seen from a pose, in normalised device coordinates. */
+  function onScreen(pose: { eye: number[]; rotation: number[] }, point: readonly number[]): THREE.Vector3 {
     const cam = new THREE.PerspectiveCamera(LEVEL_FOV, 720 / 1280, 0.3, 400);
-    const { yaw, pitch } = lookAngles(shot.eye, shot.target, '-z');
-    applyTransform(cam, { position: shot.eye, rotation: [pitch, yaw, 0] });
+    applyTransform(cam, { position: pose.eye as [number, number, number], rotation: pose.rotation as [number, number, number] });
     cam.updateMatrixWorld(true);
     return new THREE.Vector3(...point).project(cam);
   }
   const inside = (v: THREE.Vector3): boolean => Math.abs(v.x) < 1 && Math.abs(v.y) < 1 && v.z < 1;
+  const level = built().levels[0];
+  const cam = nodeAt(level.file.root, ['Camera', 'Camera']) as NodeDef;
+  const clipOf = (state: string) => level.file.clips[cam.animator?.states[state].clip ?? ''];
+  /** The camera's pose at time t of a state's clip. */
+  const poseAt = (state: string, t: number) => ({
+    eye: sampleTrack(trackOf(clipOf(state), '', 'position')!, t),
+    rotation: sampleTrack(trackOf(clipOf(state), '', 'rotation')!, t),
+  });
+  const times = (state: string): number[] => Array.from({ length: 21 }, (_v, i) => (clipOf(state).duration * i) / 20);
+
+  // the runner at full steer (1.5 to a side, turned), and lifted by a spring (2 up, head and all)
+  const RUNNER = [[0, 0.05, 0], [0, 1.8, 0], [1.8, 0.9, 0], [-1.8, 0.9, 0], [1.5, 3.8, 0], [-1.5, 3.8, 0]];
+  const stackFoot = [FINISH.moneyStart[0], 0, FINISH.moneyStart[2] - FINISH.endPos[2]];
+  // a corner of the largest car's footprint (2.2 by 4.6), turned as "car_pos" turns it
+  const carAt = (side: number, y: number, end: number) => {
+    const a = (FINISH.carYaw * Math.PI) / 180, dx = side * 1.1, dz = end * 2.3;
+    return [FINISH.carPos[0] + dx * Math.cos(a) + dz * Math.sin(a), y, FINISH.carPos[2] - FINISH.endPos[2] - dx * Math.sin(a) + dz * Math.cos(a)];
+  };
 
   it.each([
-    ['waiting', SHOT_WAIT, [[0, 0.1, 0], [0, 1.8, 0]]],
-    ['running', SHOT_RUN, [[0, 0.1, 0], [0, 1.8, 0], [0, 0, 25], [1.5, 0, 8], [-1.5, 0, 8]]],
-    ['finish', SHOT_END1, [[0, 0.1, 0], [...FINISH.moneyStart.slice(0, 1), 0, FINISH.moneyStart[2]], [FINISH.moneyStart[0], 4, FINISH.moneyStart[2]]]],
-    ['settlement', SHOT_END2, [[0, 1.8, 0], [FINISH.carPos[0], 0.1, FINISH.carPos[2]], [FINISH.carPos[0], 1.8, FINISH.carPos[2]], [FINISH.moneyStart[0], 3, FINISH.moneyStart[2]]]],
+    ['waiting', SHOT_WAIT, [[0, 0.05, 0], [0, 1.8, 0]]],
+    ['running', SHOT_RUN, [...RUNNER, [0, 0, 30], [2.2, 0, 12], [-2.2, 0, 12]]],
+    ['finish', SHOT_END1, [[0, 0.05, 0], [0, 1.8, 0], stackFoot, [stackFoot[0], 2.4, stackFoot[2]]]],
+    ['settlement', SHOT_END2, [[0, 0.05, 0], [0, 1.8, 0], carAt(-1, 0, -1), carAt(1, 0, -1), carAt(-1, 1.8, 1), carAt(1, 1.8, 1), carAt(-1, 1.8, -1), carAt(1, 0, 1), [stackFoot[0], 2.4, stackFoot[2]]]],
   ] as const)('the %s shot keeps what it is about in view', (_name, shot, points) => {
-    for (const p of points) expect(inside(onScreen(shot, p as [number, number, number])), JSON.stringify(p)).toBe(true);
+    for (const p of points) expect(inside(onScreen(shotPose(shot), p)), JSON.stringify(p)).toBe(true);
   });
 
-  it('the running view sits 5–6 units behind and 3–4 above the runner, looking ahead', () => {
-    expect(-SHOT_RUN.eye[2]).toBeGreaterThanOrEqual(5);
-    expect(-SHOT_RUN.eye[2]).toBeLessThanOrEqual(6);
-    expect(SHOT_RUN.eye[1]).toBeGreaterThanOrEqual(3);
-    expect(SHOT_RUN.eye[1]).toBeLessThanOrEqual(4);
-    expect(SHOT_RUN.target[2]).toBeGreaterThan(0);
+  it('the running view looks 35–45° down from high behind, the runner an eighth of the height in the lower third', () => {
+    const pose = shotPose(SHOT_RUN);
+    expect(-pose.rotation[0]).toBeGreaterThanOrEqual(35);
+    expect(-pose.rotation[0]).toBeLessThanOrEqual(45);
+    const feet = onScreen(pose, [0, 0, 0]).y, head = onScreen(pose, [0, 1.75, 0]).y;
+    expect((head - feet) / 2).toBeGreaterThan(0.11);
+    expect((head - feet) / 2).toBeLessThan(0.15);
+    expect(head).toBeLessThan(-1 / 3 + 0.1);
   });
 
-  it('each camera state ends on its shot', () => {
-    const { levels } = built();
-    const cam = nodeAt(levels[0].file.root, ['Camera', 'Camera']);
-    const ends: [string, CameraShot][] = [['camerastart', SHOT_RUN], ['cameraend1', SHOT_END1], ['cameraend2', SHOT_END2]];
-    for (const [state, shot] of ends) {
-      const clip = levels[0].file.clips[cam?.animator?.states[state].clip ?? ''];
-      const last = sampleTrack(trackOf(clip, '', 'position')!, clip.duration);
-      last.forEach((v, i) => expect(v, state).toBeCloseTo(shot.eye[i], 2));
-      expect(cam?.animator?.states[state].loop).toBe(false);
+  it('the start move keeps the runner in view all the way, even when steered hard from the first frame', () => {
+    for (const t of times('camerastart')) {
+      // a finger at full steer from the start: the model closes 15 % of the way to the bound every frame
+      const reach = 1.5 * (1 - 0.85 ** (60 * t)) + 0.3;
+      for (const p of [[0, 0.05, 0], [0, 1.8, 0], [reach, 0.9, 0], [-reach, 0.9, 0]]) {
+        expect(inside(onScreen(poseAt('camerastart', t), p)), `${t} s: ${JSON.stringify(p)}`).toBe(true);
+      }
     }
-    expect(cam?.animator?.states.cameradaiji.loop).toBe(true);
+  });
+
+  it('the finish moves keep the runner in view all the way', () => {
+    for (const state of ['cameraend1', 'cameraend2']) {
+      for (const t of times(state)) {
+        for (const p of [[0, 0.05, 0], [0, 1.8, 0]]) expect(inside(onScreen(poseAt(state, t), p)), `${state} ${t} s`).toBe(true);
+      }
+    }
+  });
+
+  it('the camera moves chain: each begins where the one before it ends, and ends on its shot', () => {
+    const chain: [string, CameraShot][] = [['cameradaiji', SHOT_WAIT], ['camerastart', SHOT_RUN], ['cameraend1', SHOT_END1_TOP], ['cameraend2', SHOT_END2]];
+    expect(poseAt('cameradaiji', 0).eye).toEqual(cam.position);
+    for (let i = 1; i < chain.length; i++) {
+      const before = poseAt(chain[i - 1][0], i === 1 ? 0 : clipOf(chain[i - 1][0]).duration).eye;
+      poseAt(chain[i][0], 0).eye.forEach((v, k) => expect(v, chain[i][0]).toBeCloseTo(before[k], 3));
+      const last = poseAt(chain[i][0], clipOf(chain[i][0]).duration).eye;
+      last.forEach((v, k) => expect(v, chain[i][0]).toBeCloseTo(shotPose(chain[i][1]).eye[k], 2));
+      expect(cam.animator?.states[chain[i][0]].loop).toBe(false);
+    }
+    expect(cam.animator?.states.cameradaiji.loop).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import * as THREE from 'three';
 import type { NodeDef } from '../../src/engine/d3/format';
 import { libraryFromData } from '../../src/engine/d3/loadScene3D';
+import { STACK_STEP } from '../../src/game/runTables';
+import { LOSS_BURST_FROM, LOSS_EFFECT_HEIGHT, LOSS_NOTE_SCALE } from '../../content/models/lossEffect';
 import { built } from './helpers/built';
 import { allNodes, applyTransform, nodeAt, sampleTrack, trackOf } from './helpers/sceneGraph';
 
@@ -103,6 +105,17 @@ describe('money tornado', () => {
   });
 });
 
+describe('money', () => {
+  it('is one stack step thick (its print aside), so the notes of the finish stack neither gap nor overlap', () => {
+    const g = library.geometries[nodeAt(library.root, ['money'])!.mesh!.geometry];
+    if (g.type !== 'mesh') throw new Error('the note of the stack is a mesh');
+    const ys = (g.positions as number[]).filter((_v, i) => i % 3 === 1);
+    expect(Math.min(...ys)).toBeCloseTo(-STACK_STEP / 2, 3);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThanOrEqual(STACK_STEP - 1e-6);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(STACK_STEP * 1.15);
+  });
+});
+
 describe('cars', () => {
   const ids = [1, 2, 3, 4, 5, 6, 7, 8].map((k) => `car0${k}`);
   const boxes = ids.map((id) => bounds(object(['car', id])));
@@ -126,20 +139,34 @@ describe('cars', () => {
 });
 
 describe('CFX3_diaoqian', () => {
-  it('plays once on creation: notes burst outwards, fall and shrink to nothing', () => {
-    const fx = nodeAt(library.root, ['CFX3_diaoqian']) as NodeDef;
-    const state = fx.animator?.states[fx.animator.defaultState ?? ''];
+  const fx = nodeAt(library.root, ['CFX3_diaoqian']) as NodeDef;
+  const state = fx.animator?.states[fx.animator.defaultState ?? ''];
+  const clip = library.clips[state!.clip];
+  const notes = fx.children ?? [];
+  const times = Array.from({ length: 25 }, (_v, i) => (clip.duration * i) / 24);
+
+  it('plays once on creation: notes burst outwards, land on the road and shrink to nothing', () => {
     expect(state?.loop).toBe(false);
-    const clip = library.clips[state!.clip];
-    const notes = fx.children ?? [];
     expect(notes.length).toBeGreaterThanOrEqual(6);
     for (const n of notes) {
       const end = sampleTrack(trackOf(clip, n.name, 'position')!, clip.duration);
-      expect(Math.hypot(end[0], end[2]), n.name).toBeGreaterThan(1);
-      expect(end[1], n.name).toBeLessThan(-2);
+      expect(Math.hypot(end[0], end[2] - LOSS_BURST_FROM[2]), n.name).toBeGreaterThan(0.6);
+      expect(end[1] + LOSS_EFFECT_HEIGHT, n.name).toBeLessThan(0.1);
       expect(sampleTrack(trackOf(clip, n.name, 'scale')!, clip.duration), n.name).toEqual([0, 0, 0]);
     }
     expect(clip.duration).toBeLessThan(100 / 60);
+  });
+
+  // the game turns the effect to face backwards, so its +z is behind the runner, towards the chasing camera
+  it('stays small, below the runner\'s head and never ahead of it, so the road ahead stays clear', () => {
+    for (const n of notes) {
+      for (const t of times) {
+        const [, y, z] = sampleTrack(trackOf(clip, n.name, 'position')!, t);
+        expect(y + LOSS_EFFECT_HEIGHT, `${n.name} at ${t} s`).toBeLessThan(1.8);
+        expect(z, `${n.name} at ${t} s`).toBeGreaterThanOrEqual(0);
+        expect(Math.max(...sampleTrack(trackOf(clip, n.name, 'scale')!, t)), `${n.name} at ${t} s`).toBeLessThanOrEqual(LOSS_NOTE_SCALE);
+      }
+    }
   });
 });
 

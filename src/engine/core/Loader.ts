@@ -24,7 +24,7 @@ function kindOf(path: string): Kind {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   if (ext === 'json' || ext === 'atlas' || ext === 'ls' || ext === 'lh') return 'json';
   if (ext === 'png' || ext === 'jpg' || ext === 'jpeg') return 'image';
-  if (ext === 'mp3' || ext === 'ogg' || ext === 'wav' || ext === 'bin') return 'bytes';
+  if (['mp3', 'ogg', 'wav', 'bin', 'ttf', 'woff', 'woff2'].includes(ext)) return 'bytes';
   return 'text';
 }
 

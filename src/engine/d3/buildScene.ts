@@ -8,6 +8,7 @@ import { prepareAnimator, prepareClip, resolveTrackTarget, type PreparedClip } f
 import { stateOf, syncVisible } from './nodeState';
 import { shapeSunShadow, skyTexture, toonGradient } from './toonLook';
 import { EULER_ORDER } from './transforms';
+import { mergeable, mergeParts, withOutline } from './meshMerge';
 
 /** Runs for every node built from a file, after the whole tree and its animators exist (physics adds colliders here). */
 export type NodeBuildHook = (node: THREE.Object3D, def: NodeDef) => void;
@@ -27,6 +28,7 @@ class TreeBuilder {
   private readonly textures = new Map<string, THREE.Texture | null>();
   private readonly clips = new Map<string, PreparedClip>();
   private readonly built: { node: THREE.Object3D; def: NodeDef; field: string }[] = [];
+  private mergedMaterial: THREE.Material | null = null;
 
   constructor(
     private readonly data: SceneFile,
@@ -39,6 +41,19 @@ class TreeBuilder {
   build(root: THREE.Object3D): THREE.Object3D {
     this.fill(root, this.data.root, 'root');
     this.buildChildren(root, this.data.root, 'root');
+    if (this.built.some((b) => b.def.merge)) {
+      const defs = new Map(this.built.map((b) => [b.node, b.def]));
+      const gone = new Set<THREE.Object3D>();
+      for (const [node, def] of defs) {
+        if (!def.merge || gone.has(node)) continue;
+        const groups: THREE.Object3D[] = [];
+        node.traverse((n) => { if (!gone.has(n)) groups.push(n); });
+        for (const g of groups) this.merge(g, def, defs, gone);
+      }
+      const kept = this.built.filter((b) => !gone.has(b.node));
+      this.built.length = 0;
+      this.built.push(...kept);
+    }
     // animators and hooks need the finished tree: tracks and colliders refer to nodes below them
     for (const { node, def, field } of this.built) {
       if (!def.animator) continue;
@@ -95,6 +110,49 @@ class TreeBuilder {
     return new THREE.Object3D();
   }
 
+  /**
+   * Joins the plain meshes among `node`'s children into one vertex-coloured mesh in their first one's place,
+   * outlined as `def` (the node that asked for the merge) says.
+   */
+  private merge(node: THREE.Object3D, def: NodeDef, defs: ReadonlyMap<THREE.Object3D, NodeDef>, gone: Set<THREE.Object3D>): void {
+    const parts = node.children.filter((c): c is THREE.Mesh => {
+      const d = defs.get(c);
+      return c instanceof THREE.Mesh && c.children.length === 0 && !!d && d.active !== false && !d.collider && !d.animator && mergeable(c);
+    });
+    if (parts.length === 0) return;
+    let geometry = mergeParts(parts);
+    if (def.outline) {
+      const plain = geometry;
+      geometry = withOutline(plain, def.outline);
+      plain.dispose();
+    }
+    geometry.name = `${node.name} (merged)`;
+    const mesh = new THREE.Mesh(this.resources.add(geometry), this.vertexColourToon());
+    mesh.name = `${node.name}_mesh`;
+    mesh.castShadow = parts.some((p) => p.castShadow);
+    mesh.receiveShadow = parts.some((p) => p.receiveShadow);
+    stateOf(mesh).active = true;
+    syncVisible(mesh);
+    const at = node.children.indexOf(parts[0]);
+    for (const p of parts) {
+      node.remove(p);
+      gone.add(p);
+    }
+    // in the first part's place: the other children keep their order
+    node.add(mesh);
+    node.children.pop();
+    node.children.splice(at, 0, mesh);
+  }
+
+  /** The white vertex-colour toon material that every merged mesh of this file shares. */
+  private vertexColourToon(): THREE.Material {
+    if (!this.mergedMaterial) {
+      this.mergedMaterial = this.resources.add(makeMaterial({ type: 'toon', color: '#ffffff', vertexColors: true }, null));
+      this.mergedMaterial.name = 'merged';
+    }
+    return this.mergedMaterial;
+  }
+
   private clip(name: string): PreparedClip {
     let c = this.clips.get(name);
     if (!c) this.clips.set(name, (c = prepareClip(name, this.data.clips[name])));
@@ -104,7 +162,14 @@ class TreeBuilder {
   private geometry(id: string): THREE.BufferGeometry {
     let g = this.geometries.get(id);
     if (!g) {
-      g = this.resources.add(makeGeometry(this.data.geometries[id]));
+      const def = this.data.geometries[id];
+      let made = makeGeometry(def);
+      if (def.type === 'mesh' && def.outline) {
+        const plain = made;
+        made = withOutline(plain, def.outline);
+        plain.dispose();
+      }
+      g = this.resources.add(made);
       g.name = id;
       this.geometries.set(id, g);
     }

@@ -32,7 +32,8 @@ const owned = new ResourceSet();
 /**
  * Makes `camera` render into a texture of the given size each frame, cleared to the given colour and alpha,
  * instead of onto the screen. Returns the engine texture that shows the target (its `gpu` is the three.js
- * texture; like every render target it is stored bottom row first). A second call replaces the first.
+ * texture; like every render target it is stored bottom row first, and it reads back as linear light with
+ * premultiplied alpha). A second call replaces the first.
  */
 export function setRenderTarget(camera: THREE.Object3D, options: RenderTargetOptions): Texture {
   if (!(camera as THREE.Camera).isCamera) throw new Error(`setRenderTarget: node "${camera.name}" is not a camera`);
@@ -46,6 +47,8 @@ export function setRenderTarget(camera: THREE.Object3D, options: RenderTargetOpt
     format: THREE.RGBAFormat, type: THREE.UnsignedByteType, depthBuffer: true, samples: 4,
   }));
   rt.texture.name = `camera "${cam.name}"`;
+  // it holds linear light in eight bits a channel, and the UI pass brings it to the screen's sRGB: an sRGB target
+  // would be finer in the darkest tones, but resolving one costs software renderers over 100 ms a frame
   const texture = new Texture(`rendertarget:${cam.name}`, width, height);
   texture.gpu = rt.texture;
   const fileColour = typeof cam.userData.clearColor === 'string' ? cam.userData.clearColor : '#000000';

@@ -16,8 +16,21 @@ export type GeometryDef =
   | { type: 'capsule'; radius: number; length: number; capSegments?: number; radialSegments?: number }
   | { type: 'plane'; width: number; height: number }
   | { type: 'torus'; radius: number; tube: number; radialSegments?: number; tubularSegments?: number }
-  /** Indexed triangles; `colors` optional per-vertex RGB in 0..1. Each array may be given packed. */
-  | { type: 'mesh'; positions: NumberArray; indices: NumberArray; normals?: NumberArray; colors?: NumberArray; uvs?: NumberArray };
+  /**
+   * Indexed triangles; `colors` optional per-vertex RGB in 0..1. Each array may be given packed. A mesh with
+   * `colors` may carry an `outline`, built into it at load.
+   */
+  | { type: 'mesh'; positions: NumberArray; indices: NumberArray; normals?: NumberArray; colors?: NumberArray; uvs?: NumberArray; outline?: OutlineDef };
+
+/**
+ * A dark edge round a vertex-coloured mesh: an inverted hull `width` units out, in `color`, built into the mesh's
+ * geometry at load, so it costs no draw call of its own.
+ */
+export interface OutlineDef {
+  width: number;
+  /** CSS colour text. */
+  color: string;
+}
 
 /**
  * A number array packed as base64 of little-endian whole numbers of `packed`'s kind; each number stands for
@@ -116,6 +129,14 @@ export interface NodeDef {
   light?: LightDef;
   collider?: ColliderDef;
   animator?: AnimatorDef;
+  /**
+   * true: in this node and every node below it, the plain meshes among the node's children (active leaf mesh
+   * nodes with no collider or animator, in opaque toon materials without a picture) are joined at load into one
+   * vertex-coloured mesh, one draw instead of many. Nothing may look those children up or animate them.
+   */
+  merge?: boolean;
+  /** With `merge`: an outline round every joined mesh. */
+  outline?: OutlineDef;
   children?: NodeDef[];
 }
 

@@ -118,9 +118,19 @@ function checkGeometry(c: FileCheck, v: unknown, field: string): void {
         if (g[key] === undefined) continue;
         if (c.numbers(g[key], `${field}.${key}`).length !== vertices * per) c.fail(`${field}.${key}`, `must hold ${per} numbers for each of the ${vertices} vertices`);
       }
+      if (g.outline !== undefined) {
+        if (g.colors === undefined) c.fail(`${field}.outline`, 'needs the mesh\'s colors: the outline is drawn in vertex colours');
+        checkOutline(c, g.outline, `${field}.outline`);
+      }
       break;
     }
   }
+}
+
+function checkOutline(c: FileCheck, v: unknown, field: string): void {
+  const o = c.obj(v, field);
+  c.num(o.width, `${field}.width`, { above: 0, max: 1 });
+  c.color(o.color, `${field}.color`);
 }
 
 function checkMaterial(c: FileCheck, v: unknown, field: string): void {
@@ -226,6 +236,11 @@ function checkNode(c: FileCheck, v: unknown, field: string, refs: Refs, depth: n
       const d = c.str(a.defaultState, `${field}.animator.defaultState`);
       if (!Object.prototype.hasOwnProperty.call(states, d)) c.fail(`${field}.animator.defaultState`, `names no state of the animator ("${d}")`);
     }
+  }
+  c.bool(n, 'merge', field);
+  if (n.outline !== undefined) {
+    if (n.merge !== true) c.fail(`${field}.outline`, 'belongs to a node with "merge": true');
+    checkOutline(c, n.outline, `${field}.outline`);
   }
   if (n.children !== undefined) {
     c.arr(n.children, `${field}.children`).forEach((child, i) => checkNode(c, child, `${field}.children[${i}]`, refs, depth + 1, false));

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { type Texture, type Node, stage } from '../core';
-import { UINode, Image, Button, Label, Sprite, BitmapFont } from '../ui';
+import { UINode, Image, Button, Label, Sprite, BitmapFont, fontFaceWaiting, fontFaceChanges } from '../ui';
 
 const MAX_QUADS = 4096;
 const FLOATS_PER_VERTEX = 5; // x, y, u, v, alpha
@@ -13,6 +13,8 @@ interface Batch {
 
 interface TextCache {
   version: number;
+  /** `fontFaceChanges()` when drawn: a face that arrived since asks for a new drawing. */
+  faces: number;
   w: number;
   h: number;
   scale: number;
@@ -30,15 +32,28 @@ void main() {
   vAlpha = alpha;
   gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
 }`;
+/**
+ * Pictures (atlas pages, text) hold sRGB colour with straight alpha. A camera's picture (a render target) reads
+ * back as linear light with premultiplied alpha, so its colour is brought back to the screen's sRGB here, as the
+ * 3D pass does for what it draws on screen.
+ */
 const FRAG = `
 uniform sampler2D map;
 varying vec2 vUv;
 varying float vAlpha;
 void main() {
   vec4 c = texture2D(map, vUv);
+#ifdef CAMERA_PICTURE
+  c.rgb = c.a > 0.0 ? linearToOutputTexel(vec4(c.rgb / c.a, 1.0)).rgb : vec3(0.0);
+#endif
   float a = c.a * vAlpha;
   gl_FragColor = vec4(c.rgb * a, a);
 }`;
+
+/** True for the texture of a render target: a camera's picture. */
+function isCameraPicture(tex: THREE.Texture): boolean {
+  return (tex as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true;
+}
 
 /** Draws the UI tree as batched textured quads through an orthographic camera over the stage. */
 export class UIPass {
@@ -162,6 +177,8 @@ export class UIPass {
       if (bf?.page) this.drawBitmapText(n, bf);
       return;
     }
+    // a face on its way: nothing yet, rather than a line that changes its face under the player's eyes
+    if (fontFaceWaiting(n.fontFamily)) return;
     const t = this.textTexture(n);
     if (t) this.quadGpu(n, t.tex, 0, 0, n.width, n.height, 0, 0, 1, 1);
   }
@@ -189,7 +206,8 @@ export class UIPass {
     const scale = Math.min(3, Math.max(1, this.textScale));
     let t = this.texts.get(n);
     const w = Math.max(1, Math.ceil(n.width)), h = Math.max(1, Math.ceil(n.height));
-    if (!t || t.version !== n.version || t.w !== w || t.h !== h || t.scale !== scale) {
+    const faces = fontFaceChanges();
+    if (!t || t.version !== n.version || t.faces !== faces || t.w !== w || t.h !== h || t.scale !== scale) {
       const canvas = t?.canvas ?? document.createElement('canvas');
       canvas.width = Math.ceil(w * scale);
       canvas.height = Math.ceil(h * scale);
@@ -203,7 +221,7 @@ export class UIPass {
       tex.flipY = false;
       tex.generateMipmaps = false;
       tex.minFilter = THREE.LinearFilter;
-      t = { version: n.version, w, h, scale, canvas, tex, seen: this.frame };
+      t = { version: n.version, faces, w, h, scale, canvas, tex, seen: this.frame };
       this.texts.set(n, t);
     }
     t.seen = this.frame;
@@ -214,7 +232,7 @@ export class UIPass {
     const base = tex.base;
     if (base.gpu instanceof THREE.Texture) {
       const g = base.gpu;
-      return { gpu: g, flipV: (g as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true, pw: base.width, ph: base.height };
+      return { gpu: g, flipV: isCameraPicture(g), pw: base.width, ph: base.height };
     }
     if (!base.source) return null;
     let g = this.gpuTextures.get(base);
@@ -271,6 +289,7 @@ export class UIPass {
         uniforms: { map: { value: tex } },
         vertexShader: VERT,
         fragmentShader: FRAG,
+        defines: isCameraPicture(tex) ? { CAMERA_PICTURE: '' } : {},
         transparent: true,
         // mirrored nodes (negative scale) flip the winding; draw both faces
         side: THREE.DoubleSide,

@@ -10,6 +10,7 @@ export { Button } from './Button';
 export { Label } from './Label';
 export { Sprite, type DrawnTexture } from './Sprite';
 export { BitmapFont, type Glyph } from './BitmapFont';
+export { loadFontFace, fontFaceWaiting, fontFaceChanges, FACE_WAIT_MS } from './fontFaces';
 export { Timeline } from './Timeline';
 export { easings, easeByName, type Ease } from './easing';
 export { UIView } from './UIView';
