@@ -42,7 +42,8 @@ export const RULES: Record<Layer, Rule> = {
   standin: { may: [], typesOf: ['ads'] },
   // the engine's file formats: plain types, shared by the engine, the generators and the build
   formats: { may: [] },
-  content: { may: [], typesOf: ['formats'], three: true },
+  // the shop portraits are drawn from the models as the game's own 3D module builds them
+  content: { may: ['d3'], typesOf: ['formats'], three: true },
   tools: { may: ['content'], typesOf: ['formats'], three: true },
   test: { may: EVERYTHING, three: true },
   bench: { may: [...EVERYTHING, 'test'], three: true },

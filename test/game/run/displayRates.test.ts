@@ -193,7 +193,7 @@ async function replay(level: number, hz: number, attempt: Recorded[]): Promise<O
 describe('one recorded attempt at four display rates', () => {
   const RATES = [30, 60, 120, 144];
   it.each([
-    [4, 'springs and hits', []],
+    [4, 'springs and hits', [[97, 0], [153.5, 0]]],
     [7, 'springs', []],
     [2, 'hits', [[52, 1.2], [53, 0], [65.5, 0], [77.5, -1], [87, 1.2], [98.5, 1.2], [140, 1.2], [150.5, -1.2], [182.5, 1.2], [196.5, 0]]],
   ] as const)('Level %i: the same contacts in the same logic frames, the same count and end at 30, 60, 120 and 144 Hz (%s)', async (level, kinds, blunders) => {
