@@ -22,11 +22,14 @@ export const PAUSE_GAP_MS = 250;
  * frame does is the `Frame` it was handed.
  */
 export class FrameLoop {
+  /** The frame's logic, handed to the loop at start-up. */
+  logic: Frame['logic'] | null = null;
+  /** The frame's drawing, handed to the loop at start-up; while null (a test's choice) display frames draw nothing. */
+  render: Frame['render'] | null = null;
   /** Milliseconds the last logic frame took. */
   lastLogicMs = 0;
   /** Display frames per second, averaged over the last second. */
   fps = 0;
-  private frame: Frame | null = null;
   private running = false;
   /** Page time (ms) of logic time 0; moved on by every pause. */
   private origin = Number.NaN;
@@ -39,7 +42,8 @@ export class FrameLoop {
 
   /** Hands the loop the frame it runs (at start-up; a test that runs frames by hand hands its own). */
   use(frame: Frame): void {
-    this.frame = frame;
+    this.logic = frame.logic;
+    this.render = frame.render;
   }
 
   /** Page time (ms) at which the display loop's next logic frame is due. */
@@ -50,13 +54,8 @@ export class FrameLoop {
   /** One logic frame due at page time `due` (ms); a frame run by hand takes all the input that has come. */
   runLogicFrame(due = Infinity): void {
     const t0 = now();
-    this.frame?.logic(due);
+    this.logic?.(due);
     this.lastLogicMs = now() - t0;
-  }
-
-  /** Draws once, as every display frame does after its logic frames. */
-  render(): void {
-    this.frame?.render();
   }
 
   /** Starts running `frame` on requestAnimationFrame; logic time counts from now. */
@@ -88,7 +87,7 @@ export class FrameLoop {
       this.fpsCount = 0;
       this.fpsStart = t;
     }
-    this.render();
+    this.render?.();
   }
 
   private begin(t: number): void {
