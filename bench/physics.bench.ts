@@ -1,5 +1,6 @@
 /** Headless logic cost per frame of a runner sweeping through a level of 2,000 still triggers. */
-import { loop, stage } from '../src/engine/core';
+import { stage } from '../src/engine/core';
+import { logicFrame } from '../src/engine/frame';
 import { THREE, Scene3D, addComponent, addScript, setActive, Script3D, type Collider } from '../src/engine/d3';
 import { BoxCollider, physics } from '../src/engine/physics';
 
@@ -42,7 +43,7 @@ function measure(label: string, speed: number): void {
     runner.position.z = f * speed;
     runner.position.x = Math.sin(f / 20) * 1.2;
     const t0 = process.hrtime.bigint();
-    loop.runLogicFrame();
+    logicFrame();
     times.push(Number(process.hrtime.bigint() - t0) / 1000);
   }
   const warm = times.slice(10);

@@ -2,8 +2,8 @@ import * as esbuild from 'esbuild';
 import path from 'node:path';
 import { layerOf } from './layers';
 
-/** The engine's page scripts, in page order; each fills the page-global `Engine`. */
-export type EngineModule = 'core' | 'ui' | 'd3' | 'physics';
+/** The engine's modules; each lives in one page script, and the page scripts fill the page-global `Engine`. */
+export type EngineModule = 'core' | 'ui' | 'd3' | 'render' | 'physics' | 'frame';
 export interface BundleSpec {
   /** Published path under dist/, e.g. "libs/engine-core.js". */
   out: string;
@@ -19,8 +19,9 @@ export interface BundleSpec {
 export const BUNDLES: BundleSpec[] = [
   { out: 'libs/engine-core.js', entries: ['src/engine/core/index.ts'], owns: ['core'], publish: 'create' },
   { out: 'libs/engine-ui.js', entries: ['src/engine/ui/index.ts'], owns: ['ui'], publish: 'extend' },
-  { out: 'libs/engine-3d.js', entries: ['src/engine/d3/index.ts', 'src/engine/render/index.ts'], owns: ['d3'], publish: 'extend' },
-  { out: 'libs/engine-physics.js', entries: ['src/engine/physics/index.ts'], owns: ['physics'], publish: 'extend' },
+  { out: 'libs/engine-3d.js', entries: ['src/engine/d3/index.ts', 'src/engine/render/index.ts'], owns: ['d3', 'render'], publish: 'extend' },
+  // the frame calls every module, so it comes with the last engine script
+  { out: 'libs/engine-physics.js', entries: ['src/engine/physics/index.ts', 'src/engine/frame/index.ts'], owns: ['physics', 'frame'], publish: 'extend' },
   { out: 'api.js', entries: ['src/shell/api.ts'] },
   { out: 'index.js', entries: ['src/shell/index.ts'] },
   { out: 'adManager.js', entries: ['src/ads/adManager.ts'] },
@@ -30,7 +31,7 @@ export const BUNDLES: BundleSpec[] = [
   { out: 'standin/phonebridge.js', entries: ['src/standin/phoneBridge.ts'] },
 ];
 
-const ENGINE_MODULES = new Set(['core', 'ui', 'd3', 'physics', 'render']);
+const ENGINE_MODULES = new Set<string>(['core', 'ui', 'd3', 'render', 'physics', 'frame'] satisfies EngineModule[]);
 
 /**
  * Maps imports of engine modules a bundle does not own to the page global. The layer rule itself is checked
@@ -38,7 +39,6 @@ const ENGINE_MODULES = new Set(['core', 'ui', 'd3', 'physics', 'render']);
  */
 function pageGlobals(root: string, spec: BundleSpec): esbuild.Plugin {
   const owns = new Set<string>(spec.owns ?? []);
-  if (spec.entries.some((e) => e.includes('engine/render'))) owns.add('render');
   return {
     name: 'page-globals',
     setup(build) {

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 /** A part of the tree that the rule names. */
 export type Layer =
-  | 'core' | 'ui' | 'd3' | 'physics' | 'render' | 'headless'
+  | 'core' | 'ui' | 'd3' | 'physics' | 'render' | 'frame' | 'headless'
   | 'game' | 'facade' | 'AdSdk' | 'adCodes' | 'shell' | 'ads' | 'standin'
   | 'formats' | 'content' | 'tools' | 'test' | 'bench';
 
@@ -21,7 +21,7 @@ interface Rule {
   three?: boolean;
 }
 
-const ENGINE: readonly Layer[] = ['core', 'ui', 'd3', 'physics', 'formats'];
+const ENGINE: readonly Layer[] = ['core', 'ui', 'd3', 'physics', 'frame', 'formats'];
 const EVERYTHING: readonly Layer[] = [...ENGINE, 'render', 'headless', 'game', 'facade', 'AdSdk', 'adCodes', 'shell', 'ads', 'standin', 'content', 'tools'];
 
 /** What each layer may import besides itself. */
@@ -31,6 +31,8 @@ export const RULES: Record<Layer, Rule> = {
   d3: { may: ['core', 'formats'], three: true },
   physics: { may: ['core', 'd3', 'formats'] },
   render: { may: ['core', 'ui', 'd3', 'physics', 'formats'], three: true },
+  // the frame calls every module by name and starts the engine
+  frame: { may: ['core', 'ui', 'd3', 'physics', 'render', 'formats'] },
   headless: { may: [...ENGINE, 'render'], three: true },
   game: { may: [...ENGINE, 'facade'] },
   facade: { may: [] },

@@ -1,4 +1,5 @@
-import { stage, loader, errors, debug, queryValue, init, timer } from '../engine/core';
+import { stage, loader, errors, debug, queryValue, timer } from '../engine/core';
+import { init } from '../engine/frame';
 import { UIScene, loadFontFace } from '../engine/ui';
 import { StageConfig } from './StageConfig';
 import { UIManager } from './UIManager';

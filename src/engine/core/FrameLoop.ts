@@ -1,9 +1,13 @@
-import { Timer, FRAME_MS } from './Timer';
+import { FRAME_MS } from './Timer';
 import { pageNow as now } from './pageNow';
 
-/** The fixed phases of one logic frame, in the order they run. */
-export type FramePhase = 'scripts' | 'animators' | 'physics' | 'timelines' | 'destroys';
-const PHASES: readonly FramePhase[] = ['scripts', 'animators', 'physics', 'timelines', 'destroys'];
+/** What a frame does; the engine's start-up hands it to the loop (`src/engine/frame` holds the engine's). */
+export interface Frame {
+  /** One logic frame due at page time `due` (ms); Infinity when a frame is run by hand. */
+  logic(due: number): void;
+  /** Draws what the logic frames left, once per display frame. */
+  render(): void;
+}
 
 /**
  * A gap between display frames longer than this (ms) is a pause (a hidden page, a stalled phone): logic resumes
@@ -12,21 +16,20 @@ const PHASES: readonly FramePhase[] = ['scripts', 'animators', 'physics', 'timel
 export const PAUSE_GAP_MS = 250;
 
 /**
- * Runs logic at a fixed 60 frames a second, independent of the display rate, and renders once per display frame.
- * Logic frame n is due at page time `origin` + n × 1000/60, counted from when the loop started, so every display
- * rate runs the same frames at the same times and input lands in the same frames.
+ * Decides when frames run: logic at a fixed 60 frames a second, independent of the display rate, and the render
+ * once per display frame. Logic frame n is due at page time `origin` + n × 1000/60, counted from when the loop
+ * started, so every display rate runs the same frames at the same times and input lands in the same frames. What a
+ * frame does is the `Frame` it was handed.
  */
 export class FrameLoop {
-  readonly timer = new Timer();
-  /** Drawing, installed by the renderer; runs once per display frame. */
-  render: (() => void) | null = null;
-  /** Applies the input that came by page time `until` (ms); installed by the runtime, run before each logic frame. */
-  input: ((until: number) => void) | null = null;
+  /** The frame's logic, handed to the loop at start-up. */
+  logic: Frame['logic'] | null = null;
+  /** The frame's drawing, handed to the loop at start-up; while null (a test's choice) display frames draw nothing. */
+  render: Frame['render'] | null = null;
   /** Milliseconds the last logic frame took. */
   lastLogicMs = 0;
   /** Display frames per second, averaged over the last second. */
   fps = 0;
-  private phases = new Map<FramePhase, () => void>();
   private running = false;
   /** Page time (ms) of logic time 0; moved on by every pause. */
   private origin = Number.NaN;
@@ -37,9 +40,10 @@ export class FrameLoop {
   private fpsCount = 0;
   private fpsStart = 0;
 
-  /** Installs the work of `phase` (one per phase; a module owns its phase). */
-  setPhase(phase: FramePhase, fn: () => void): void {
-    this.phases.set(phase, fn);
+  /** Hands the loop the frame it runs (at start-up; a test that runs frames by hand hands its own). */
+  use(frame: Frame): void {
+    this.logic = frame.logic;
+    this.render = frame.render;
   }
 
   /** Page time (ms) at which the display loop's next logic frame is due. */
@@ -47,20 +51,16 @@ export class FrameLoop {
     return this.origin + (this.ran + 1) * FRAME_MS;
   }
 
-  /**
-   * One logic frame due at page time `due` (ms): the input that came by then, timers, scripts, animators, trigger
-   * contacts, UI timelines, deferred destroys. A frame run by hand takes all the input that has come.
-   */
+  /** One logic frame due at page time `due` (ms); a frame run by hand takes all the input that has come. */
   runLogicFrame(due = Infinity): void {
     const t0 = now();
-    this.input?.(due);
-    this.timer.tick();
-    for (const p of PHASES) this.phases.get(p)?.();
+    this.logic?.(due);
     this.lastLogicMs = now() - t0;
   }
 
-  /** Starts the display-frame loop on requestAnimationFrame; logic time counts from now. */
-  start(): void {
+  /** Starts running `frame` on requestAnimationFrame; logic time counts from now. */
+  start(frame: Frame): void {
+    this.use(frame);
     if (this.running) return;
     this.running = true;
     this.begin(now());
@@ -72,7 +72,7 @@ export class FrameLoop {
     raf(onFrame);
   }
 
-  /** Runs the logic frames due by page time `t` (ms), then renders once. */
+  /** One display frame at page time `t` (ms): the logic frames due by then, then the render. */
   displayFrame(t: number): void {
     if (Number.isNaN(this.origin)) this.begin(t);
     if (t - this.lastDisplay > PAUSE_GAP_MS) this.resumeAt(t);

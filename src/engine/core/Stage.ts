@@ -25,7 +25,7 @@ export interface PointerData {
   stopPropagation(): void;
 }
 
-/** Routes a pointer event into the node tree at page time `time` (ms); installed by the UI module. */
+/** Routes a pointer event into the node tree at page time `time` (ms); the engine's start-up sets the UI's. */
 export type PointerRouter = (kind: PointerKind, x: number, y: number, touchId: number, time: number) => void;
 
 /** Most pointer events kept waiting; past it the oldest are applied at once (a loop that stopped must not hoard them). */

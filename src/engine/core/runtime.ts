@@ -1,5 +1,6 @@
 import { Stage, type PointerKind } from './Stage';
 import { FrameLoop } from './FrameLoop';
+import { Timer } from './Timer';
 import { Loader } from './Loader';
 import { sound } from './sound';
 import { debug } from './debug';
@@ -9,32 +10,35 @@ import { pageNow } from './pageNow';
 export const stage = new Stage();
 /** The one frame loop. */
 export const loop = new FrameLoop();
-/** The engine's timers on the logic clock. */
-export const timer = loop.timer;
+/** The engine's frame and millisecond timers on the logic clock; the frame ticks them. */
+export const timer = new Timer();
 /** The one resource loader. */
 export const loader = new Loader();
 sound.loader = loader;
 debug.loop = loop;
-loop.input = (until) => stage.applyPointers(until);
+debug.timer = timer;
 
 /** The canvas the renderer draws into (null before init or without a document). */
 export let canvas: HTMLCanvasElement | null = null;
 let started = false;
-/** Work that runs once the engine has started (the renderer hooks in here). */
+/** Work that runs once, when the stage is first put on the page. */
 export const initHooks: (() => void)[] = [];
 
-/** Starts the engine on a stage of `width` × `height` design pixels. */
-export function init(width: number, height: number): void {
+/**
+ * Puts a stage of `width` × `height` design pixels on the page: the canvas, the screen's size and its pointer
+ * input; the first time only, the init hooks run. The engine's start-up (`init` of src/engine/frame) calls it,
+ * then starts the frame loop.
+ */
+export function startStage(width: number, height: number): void {
   stage.setDesignSize(width, height);
   if (started) return;
   started = true;
   canvas = createCanvas();
   if (canvas) bindScreen(canvas);
   for (const hook of initHooks) hook();
-  loop.start();
 }
 
-/** True once init has run. */
+/** True once the stage is on the page. */
 export function isStarted(): boolean {
   return started;
 }

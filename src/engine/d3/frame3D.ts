@@ -20,12 +20,12 @@ function advanceAnimator(a: Animator): void {
   if (a.isLive) a.advance(FRAME_SECONDS);
 }
 
-/** The 'scripts' phase: every running script's `onUpdate`, once, in the order they were enabled. */
+/** Every running script's `onUpdate`, once, in the order they were enabled (a step of the frame). */
 export function runScripts(): void {
   liveScripts.forEach(updateScript);
 }
 
-/** The 'animators' phase: every running animator advances by 1/60 s × its speed. */
+/** Every running animator advances by 1/60 s × its speed (a step of the frame). */
 export function runAnimators(): void {
   liveAnimators.forEach(advanceAnimator);
 }

@@ -3,9 +3,6 @@
  * the active flag, script components and their hooks, animators with named states, deep copies, cameras and
  * render targets. Angles at this API are degrees, Euler order "YXZ".
  */
-import { loop } from '../core';
-import { runAnimators, runScripts } from './frame3D';
-
 export * as THREE from './three';
 export { Scene3D, type Scene3DOptions } from './Scene3D';
 export { Component } from './Component';
@@ -30,9 +27,5 @@ export {
   type RenderTargetOptions, type CameraTarget,
 } from './cameras';
 export { toonGradient, skyTexture, shapeSunShadow } from './toonLook';
-export { init3D } from './init3D';
 export { runScripts, runAnimators } from './frame3D';
 export type * from './format';
-
-loop.setPhase('scripts', runScripts);
-loop.setPhase('animators', runAnimators);

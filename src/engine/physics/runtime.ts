@@ -1,7 +1,7 @@
 import { PhysicsWorld } from './PhysicsWorld';
 import { PhysicsDebugDraw } from './PhysicsDebugDraw';
 
-/** The one trigger world; its step is the frame's 'physics' phase. */
+/** The one trigger world; the frame steps it once per logic frame. */
 export const physics = new PhysicsWorld();
 
 let debugDraw: PhysicsDebugDraw | null = null;
@@ -20,7 +20,7 @@ export function isPhysicsDebug(): boolean {
   return debugDraw !== null;
 }
 
-/** The 'physics' phase: contacts of this frame, then the outlines when they are on. */
+/** The frame's trigger contacts: this frame's touches, then the outlines when they are on. */
 export function stepPhysics(): void {
   physics.step();
   debugDraw?.update(physics);

@@ -1,6 +1,5 @@
 import * as THREE from 'three';
-import { stage, loop, renderStats, canvas as engineCanvas, type Node } from '../core';
-import { layoutStage } from '../ui';
+import { stage, renderStats, canvas as engineCanvas, type Node } from '../core';
 import { UIPass } from './UIPass';
 import { drawingBufferRatio } from './drawingBuffer';
 
@@ -50,11 +49,10 @@ export class Renderer {
     return new Renderer(c);
   }
 
-  /** One display frame. */
+  /** Draws the stage as the frame laid it out. */
   render(): void {
     const gl = this.webgl;
     gl.info.reset();
-    layoutStage();
     gl.setRenderTarget(null);
     gl.setScissorTest(false);
     gl.setClearColor(this.clearColor, 1);
@@ -93,10 +91,9 @@ export class Renderer {
 /** The renderer drawing the page, or null (headless, or before the engine started). */
 export let activeRenderer: Renderer | null = null;
 
-/** Starts drawing when the platform has WebGL; nothing happens headless. */
+/** Creates the page's renderer when the platform has WebGL (null headless); the engine's start-up calls it. */
 export function startRenderer(): Renderer | null {
   const r = Renderer.tryCreate();
-  if (r) loop.render = () => r.render();
   activeRenderer = r;
   return r;
 }

@@ -1,6 +1,5 @@
 /** Browser rendering: one WebGL renderer for 3D scenes and the UI overlay. */
-import { initHooks } from '../core';
-import { startRenderer, addStagePass } from './Renderer';
+import { addStagePass } from './Renderer';
 import { Scene3DPass } from './Scene3DPass';
 
 export { Renderer, startRenderer, activeRenderer, addStagePass, type StagePass, type StagePassFactory } from './Renderer';
@@ -9,4 +8,3 @@ export { drawingBufferRatio, MAX_DRAWING_BUFFER_PIXELS, MAX_PIXEL_RATIO } from '
 export { Scene3DPass } from './Scene3DPass';
 
 addStagePass((gl) => new Scene3DPass(gl));
-initHooks.push(() => { startRenderer(); });

@@ -93,7 +93,7 @@ export class Timeline extends EventDispatcher {
     }
   }
 
-  /** Advances every playing timeline; the UI module runs this once per logic frame. */
+  /** Advances every playing timeline; the frame runs this once per logic frame. */
   static advanceAll(): void {
     // copy: a completing timeline may start or stop others
     for (const t of [...playing]) if (playing.has(t)) t.advance();

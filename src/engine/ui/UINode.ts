@@ -6,6 +6,8 @@ export interface Matrix2D {
 }
 
 const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'click'] as const;
+// module locals: layout runs every frame, and a global lookup is slow in a headless page's vm context
+const { cos, sin, max, PI } = Math;
 
 /** A retained 2D UI node: position, size, pivot, scale, rotation, alpha, visibility, layout against its parent. */
 export class UINode extends Node {
@@ -100,22 +102,22 @@ export class UINode extends Node {
     const w = this.width, h = this.height;
     const sw = w * this.scaleX, sh = h * this.scaleY;
     if (this.left !== null && this.right !== null) {
-      this._width = Math.max(0, parentW - this.left - this.right);
+      this._width = max(0, parentW - this.left - this.right);
       this.x = this.left + this.anchorX * this._width * this.scaleX;
     } else if (this.left !== null) this.x = this.left + this.anchorX * sw;
     else if (this.right !== null) this.x = parentW - this.right - (1 - this.anchorX) * sw;
     else if (this.centerX !== null) this.x = parentW / 2 + this.centerX + (this.anchorX - 0.5) * sw;
     if (this.top !== null && this.bottom !== null) {
-      this._height = Math.max(0, parentH - this.top - this.bottom);
+      this._height = max(0, parentH - this.top - this.bottom);
       this.y = this.top + this.anchorY * this._height * this.scaleY;
     } else if (this.top !== null) this.y = this.top + this.anchorY * sh;
     else if (this.bottom !== null) this.y = parentH - this.bottom - (1 - this.anchorY) * sh;
     else if (this.centerY !== null) this.y = parentH / 2 + this.centerY + (this.anchorY - 0.5) * sh;
 
     // local: translate(x, y) · rotate · scale · translate(-anchor · size)
-    const r = (this.rotation * Math.PI) / 180;
-    const cos = Math.cos(r), sin = Math.sin(r);
-    const la = cos * this.scaleX, lb = sin * this.scaleX, lc = -sin * this.scaleY, ld = cos * this.scaleY;
+    const r = (this.rotation * PI) / 180;
+    const cr = cos(r), sr = sin(r);
+    const la = cr * this.scaleX, lb = sr * this.scaleX, lc = -sr * this.scaleY, ld = cr * this.scaleY;
     const ox = -this.anchorX * this.width, oy = -this.anchorY * this.height;
     const ltx = this.x + la * ox + lc * oy, lty = this.y + lb * ox + ld * oy;
     const m = this.world;

@@ -1,8 +1,4 @@
 /** Engine UI: node kinds, scene files, layout, timelines and easing, bitmap fonts, hit testing. */
-import { loop } from '../core';
-import { Timeline } from './Timeline';
-import './pointer';
-
 export { UINode, type Matrix2D } from './UINode';
 export { Box } from './Box';
 export { Image } from './Image';
@@ -19,5 +15,3 @@ export { buildView, validateSceneDef, applyProps, texturesOf } from './build';
 export { hitTest, layoutStage, routePointer } from './pointer';
 export { parseSizeGrid } from './textures';
 export type * from './format';
-
-loop.setPhase('timelines', Timeline.advanceAll);

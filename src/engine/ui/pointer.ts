@@ -63,16 +63,14 @@ function bubble(kind: PointerKind, target: UINode | null, x: number, y: number, 
 }
 
 /**
- * Routes platform pointer input into the UI tree; while scenes come and go it reaches the stage alone. The settling
- * is judged at the event's own time (`time`, page ms), not at the frame that applies it.
+ * Routes platform pointer input into the UI tree (the stage's `pointerRouter`), against the layout of the last
+ * frame; while scenes come and go it reaches the stage alone. The settling is judged at the event's own time
+ * (`time`, page ms), not at the frame that applies it.
  */
 export function routePointer(kind: PointerKind, x: number, y: number, touchId: number, time: number): void {
-  layoutStage();
   if (kind === 'pointerout' || UIScene.settling(time)) {
     bubble(kind, null, x, y, touchId);
     return;
   }
   bubble(kind, hitTest(x, y), x, y, touchId);
 }
-
-stage.pointerRouter = routePointer;

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { loop, stage } from '../../../src/engine/core';
+import { stage } from '../../../src/engine/core';
+import { logicFrame } from '../../../src/engine/frame';
 import { Scene3D, sceneFromData, childByName, getAnimator, setActive, type THREE } from '../../../src/engine/d3';
 import { doc, slide } from './fixtures/scenes';
 
@@ -25,7 +26,7 @@ function animated(): { scene: Scene3D; mover: THREE.Object3D; flag: THREE.Object
 }
 
 function frames(n: number): void {
-  for (let i = 0; i < n; i++) loop.runLogicFrame();
+  for (let i = 0; i < n; i++) logicFrame();
 }
 
 let scene: Scene3D;

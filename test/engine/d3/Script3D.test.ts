@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { loop, stage, errors } from '../../../src/engine/core';
+import { stage, errors } from '../../../src/engine/core';
+import { logicFrame } from '../../../src/engine/frame';
 import { THREE, Scene3D, addScript, setActive, destroyNode, isActive, activeInHierarchy, childByName, instantiate } from '../../../src/engine/d3';
 import { LogScript } from './fixtures/LogScript';
 
@@ -28,22 +29,22 @@ describe('Script3D', () => {
     stage.addChildAt(scene, 0);
     addScript(t.a, LogScript);
     expect(LogScript.log).toEqual(['a:enable']);
-    loop.runLogicFrame();
-    loop.runLogicFrame();
+    logicFrame();
+    logicFrame();
     destroyNode(t.a);
-    loop.runLogicFrame();
+    logicFrame();
     expect(LogScript.log).toEqual(['a:enable', 'a:update', 'a:update', 'a:disable']);
   });
 
   it('waits for the stage: attached off stage it enables when the scene is added and disables when it leaves', () => {
     const t = tree(); scene = t.scene;
     addScript(t.child, LogScript);
-    loop.runLogicFrame();
+    logicFrame();
     expect(LogScript.log).toEqual([]);
     stage.addChild(scene);
-    loop.runLogicFrame();
+    logicFrame();
     stage.removeChild(scene);
-    loop.runLogicFrame();
+    logicFrame();
     expect(LogScript.log).toEqual(['child:enable', 'child:update', 'child:disable']);
   });
 
@@ -52,11 +53,11 @@ describe('Script3D', () => {
     stage.addChild(scene);
     addScript(t.child, LogScript);
     setActive(t.a, false);
-    loop.runLogicFrame();
+    logicFrame();
     expect(t.a.visible).toBe(false);
     expect([isActive(t.child), activeInHierarchy(t.child)]).toEqual([true, false]);
     setActive(t.a, true);
-    loop.runLogicFrame();
+    logicFrame();
     expect(LogScript.log).toEqual(['child:enable', 'child:disable', 'child:enable', 'child:update']);
   });
 
@@ -66,7 +67,7 @@ describe('Script3D', () => {
     addScript(t.a, LogScript); addScript(t.child, LogScript); addScript(t.b, LogScript);
     scene.destroy();
     scene.destroy();
-    loop.runLogicFrame();
+    logicFrame();
     expect(LogScript.log.filter((l) => l.endsWith('disable')).sort()).toEqual(['a:disable', 'b:disable', 'child:disable']);
     expect(LogScript.log.filter((l) => l.endsWith('update'))).toEqual([]);
   });
@@ -76,9 +77,9 @@ describe('Script3D', () => {
     stage.addChild(scene);
     addScript(t.child, LogScript);
     t.a.remove(t.child);
-    loop.runLogicFrame();
+    logicFrame();
     t.b.add(t.child);
-    loop.runLogicFrame();
+    logicFrame();
     expect(LogScript.log).toEqual(['child:enable', 'child:disable', 'child:enable', 'child:update']);
   });
 
@@ -87,7 +88,7 @@ describe('Script3D', () => {
     stage.addChild(scene);
     addScript(t.a, LogScript);
     const copy = instantiate(t.a, scene.root);
-    loop.runLogicFrame();
+    logicFrame();
     expect(LogScript.log).toEqual(['a:enable', 'a:update']);
     expect(childByName(copy, 'child')).not.toBeNull();
   });
@@ -100,10 +101,10 @@ describe('Script3D', () => {
       const second = tagged(t.b, 'second');
       tagged(t.child, 'third');
       first.onNextUpdate = () => { second.destroy(); tagged(t.b, 'late'); };
-      loop.runLogicFrame();
+      logicFrame();
       expect(LogScript.log).toEqual(['first:enable', 'second:enable', 'third:enable', 'first:update', 'second:disable', 'late:enable', 'third:update']);
       LogScript.log = [];
-      loop.runLogicFrame();
+      logicFrame();
       expect(LogScript.log).toEqual(['first:update', 'third:update', 'late:update']);
     });
 
@@ -113,10 +114,10 @@ describe('Script3D', () => {
       const s = tagged(t.a, 'flip');
       tagged(t.b, 'other');
       s.onNextUpdate = () => { setActive(t.a, false); setActive(t.a, true); };
-      loop.runLogicFrame();
+      logicFrame();
       expect(LogScript.log.filter((l) => l.endsWith('update'))).toEqual(['flip:update', 'other:update']);
       LogScript.log = [];
-      loop.runLogicFrame();
+      logicFrame();
       expect(LogScript.log).toEqual(['other:update', 'flip:update']);
     });
 
@@ -135,7 +136,7 @@ describe('Script3D', () => {
       const log = console.error;
       console.error = () => {};
       try {
-        for (let i = 0; i < 3; i++) loop.runLogicFrame();
+        for (let i = 0; i < 3; i++) logicFrame();
       } finally {
         console.error = log;
         errors.off('error', null, onError);

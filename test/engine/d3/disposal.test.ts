@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { stage, loop } from '../../../src/engine/core';
+import { stage } from '../../../src/engine/core';
+import { logicFrame } from '../../../src/engine/frame';
 import {
   THREE, loadScene3D, loadLibrary, instantiate, childByName, setRenderTarget, addScript, ResourceSet, Scene3D,
   Script3D, getAnimator,
@@ -62,7 +63,7 @@ describe('Scene3D disposal', () => {
       const preview = instantiate(childByName(library, 'ShowPlayer')!, scene.root);
       setRenderTarget(childByName(preview, 'Camera')!, { width: 700, height: 700, clearAlpha: 0 });
       addScript(childByName(scene.root, 'Camera')!, Script3D);
-      for (let k = 0; k < 3; k++) loop.runLogicFrame();
+      for (let k = 0; k < 3; k++) logicFrame();
       levelOwned = new Set([...resourcesOf(scene.root)].filter((r) => !libraryOwned.has(r)));
       for (const r of levelOwned) r.addEventListener('dispose', () => levelDisposed.add(r));
       expect(levelOwned.size).toBeGreaterThan(3);

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach } from 'vitest';
-import { loop, stage } from '../../../src/engine/core';
+import { stage } from '../../../src/engine/core';
+import { logicFrame } from '../../../src/engine/frame';
 import {
   THREE, Scene3D, libraryFromData, instantiate, childByName, childAt, getAnimator, getComponent, Collider, isActive,
   setActive, getWorldPosition, setWorldPosition, destroyNode, isDestroyed,
@@ -44,7 +45,7 @@ describe('instantiate', () => {
     const animEntry = getAnimator(path(entry, 'player1', 'p01'))!;
     expect(animA).not.toBe(animB);
     animA.play('hit');
-    for (let i = 0; i < 30; i++) loop.runLogicFrame();
+    for (let i = 0; i < 30; i++) logicFrame();
     expect(animA.currentState).toBe('hit');
     expect(animB.currentState).toBe('wait');
     expect(animEntry.currentState).toBe('wait');
@@ -91,14 +92,14 @@ describe('setActive', () => {
     const p01 = path(model, 'p01');
     const col = getComponent(model, BoxCollider)!;
     const anim = getAnimator(p01)!;
-    loop.runLogicFrame();
+    logicFrame();
     setActive(model, false);
     const t = anim.normalizedTime;
-    for (let i = 0; i < 10; i++) loop.runLogicFrame();
+    for (let i = 0; i < 10; i++) logicFrame();
     expect([model.visible, col.isLive, anim.isLive]).toEqual([false, false, false]);
     expect(anim.normalizedTime).toBe(t);
     setActive(model, true);
-    for (let i = 0; i < 10; i++) loop.runLogicFrame();
+    for (let i = 0; i < 10; i++) logicFrame();
     expect([model.visible, col.isLive, anim.isLive]).toEqual([true, true, true]);
     expect(anim.normalizedTime).toBeGreaterThan(t);
   });

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { loop, stage, errors } from '../../../src/engine/core';
+import { stage, errors } from '../../../src/engine/core';
+import { logicFrame } from '../../../src/engine/frame';
 import {
   THREE, Scene3D, addComponent, addScript, setActive, destroyNode, sceneFromData, childByName, getAnimator,
   Script3D, getComponent, setWorldPosition, type Collider,
@@ -38,7 +39,7 @@ function box(name: string, z: number, size: [number, number, number] = [2, 2, 0.
 function runner(z = 0): THREE.Object3D {
   const node = box('runner', z, [0.8, 1.8, 0.8], true);
   addScript(node, Recorder);
-  loop.runLogicFrame();
+  logicFrame();
   return node;
 }
 
@@ -50,7 +51,7 @@ function recorder(node: THREE.Object3D): Recorder {
 function run(node: THREE.Object3D, step: number, frames: number): void {
   for (let i = 0; i < frames; i++) {
     node.position.z += step;
-    loop.runLogicFrame();
+    logicFrame();
   }
 }
 
@@ -85,7 +86,7 @@ describe('PhysicsWorld', () => {
     const anim = getAnimator(pathNode)!;
     anim.play('L1');
     anim.speed = 3.6;
-    for (let i = 0; i < 360; i++) loop.runLogicFrame();
+    for (let i = 0; i < 360; i++) logicFrame();
     expect(Recorder.log).toHaveLength(30);
     expect(new Set(Recorder.log).size).toBe(30);
   });
@@ -105,10 +106,10 @@ describe('PhysicsWorld', () => {
     addScript(r, Recorder);
     r.rotation.y = yaw;
     r.position.copy(ahead).multiplyScalar(-5).addScaledVector(across, side);
-    loop.runLogicFrame();
+    logicFrame();
     for (let i = 0; i < 40; i++) {
       r.position.addScaledVector(ahead, 0.25);
-      loop.runLogicFrame();
+      logicFrame();
     }
     expect(Recorder.log).toEqual(hits ? ['runner<-die_daoju01'] : []);
   });
@@ -166,7 +167,7 @@ describe('PhysicsWorld', () => {
     for (let i = 0; i < 10; i++) {
       a.position.z += 0.7;
       b.position.z -= 0.7;
-      loop.runLogicFrame();
+      logicFrame();
     }
     expect(Recorder.log.sort()).toEqual(['oncoming<-runner', 'runner<-oncoming']);
   });
@@ -226,7 +227,7 @@ describe('PhysicsWorld', () => {
     setActive(box('off', 6), false);
     setPhysicsDebug(true);
     try {
-      loop.runLogicFrame();
+      logicFrame();
       const lines = scene.overlay.children[0] as THREE.LineSegments;
       expect(lines.geometry.drawRange.count).toBe(2 * 24);
     } finally {

@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { loop, stage } from '../../../src/engine/core';
+import { stage } from '../../../src/engine/core';
+import { logicFrame } from '../../../src/engine/frame';
 import { THREE, Scene3D, addComponent } from '../../../src/engine/d3';
 import { BoxCollider, SpatialGrid, physics, sweptOverlap, type Bounds, type GridItem } from '../../../src/engine/physics';
 
@@ -73,7 +74,7 @@ describe('PhysicsWorld spatial index', () => {
     let worst = 0;
     for (let f = 0; f < 600; f++) {
       runner.position.z = f * 0.5;
-      loop.runLogicFrame();
+      logicFrame();
       worst = Math.max(worst, physics.stats.pairsTested);
     }
     expect(physics.stats.indexed).toBe(count);

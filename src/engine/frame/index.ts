@@ -1,0 +1,3 @@
+/** The engine's frame and its start-up: what one frame does, in order, and the entries that start the engine. */
+export { logicFrame, renderFrame } from './frame';
+export { init, init3D } from './start';
