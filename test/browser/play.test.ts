@@ -12,6 +12,19 @@ async function dragTo(page: Page, from: number, x: number, y: number, steps: num
   }
 }
 
+/**
+ * Draws only every `every`th display frame (1: every frame again). Software WebGL makes each drawing slow; the
+ * logic still runs every frame, so the game is the same, and screenshots are taken with every frame drawn.
+ */
+async function drawEvery(page: Page, every: number): Promise<void> {
+  await page.evaluate(`(() => {
+    const loop = window.Engine.loop;
+    window.__draw = window.__draw || loop.render;
+    let n = 0;
+    loop.render = ${every} === 1 ? window.__draw : () => { if (++n % ${every} === 0) window.__draw(); };
+  })()`);
+}
+
 describe('a whole attempt in Chromium', () => {
   // driven by the page's clock, so a busy machine plays the same frames, only slower
   it('main screen, offer, run, chests, win, and back to the next level', async () => {
@@ -34,8 +47,10 @@ describe('a whole attempt in Chromium', () => {
     await dragTo(page, 150, 230, 620, 8);
     await page.mouse.up();
 
+    await drawEvery(page, 4);
     await advanceUntil(page, `${panelOpen('Box')} || ${panelOpen('Fail')}`, 60000);
     expect(await page.evaluate(panelOpen('Box'))).toBe(true);
+    await drawEvery(page, 1);
     await advance(page, 900);
     await shot(page, 'play-4-chests.png');
     for (let i = 1; i <= 9; i++) {
