@@ -54,7 +54,9 @@ async function buildContent(): Promise<{ count: number; bytes: number }> {
   const plain = art.filter((a) => PLAIN.has(a.path));
   const packable = art.filter((a) => !PLAIN.has(a.path));
   const packed = await packAtlases(packable);
-  const pictures = [...packed.assets, ...fonts].map((a) => (a.path.endsWith('.png') ? { path: a.path, data: shrinkPng(a.data) } : a));
+  // the packer ships its pages shrunk already
+  const pages = new Set(packed.index.atlases.map((e) => e.atlas.replace(/\.atlas$/, '.png')));
+  const pictures = [...packed.assets, ...fonts].map((a) => (a.path.endsWith('.png') && !pages.has(a.path) ? { path: a.path, data: shrinkPng(a.data) } : a));
   const resources: Asset[] = [...pictures, ...buildUiScenes(), ...buildModelLibrary(), ...buildLevels(), ...buildSounds()];
   const map = publishVersioned(dist, resources);
   const atlasIndex = Buffer.from(JSON.stringify(packed.index));

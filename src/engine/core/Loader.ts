@@ -8,7 +8,7 @@ export type Resource = unknown;
 export type LoadDone<T = Resource> = (res: T | null) => void;
 
 interface AtlasIndexEntry { atlas: string; prefix: string; images: string[] }
-interface AtlasFile { meta: { image: string; width: number; height: number }; frames: Record<string, { x: number; y: number; w: number; h: number }> }
+interface AtlasFile { meta: { image: string; width: number; height: number }; frames: Record<string, { x: number; y: number; w: number; h: number; opaque?: boolean }> }
 
 type Kind = 'json' | 'text' | 'image' | 'bytes';
 
@@ -134,7 +134,9 @@ export class Loader {
         return null;
       }
     }
-    return new Texture(path, size.width, size.height, source);
+    const tex = new Texture(path, size.width, size.height, source);
+    tex.opaque = size.opaque;
+    return tex;
   }
 
   private async fetchAs(url: string, kind: Kind, name: string): Promise<Resource | null> {

@@ -1,14 +1,14 @@
 import * as THREE from 'three';
-import { stage, loop, renderStats, canvas as engineCanvas, type Node } from '../core';
-import { layoutStage } from '../ui';
+import { stage, loop, renderStats, canvas as engineCanvas, type Node, type Texture } from '../core';
+import { UINode, layoutStage, coversStage, collectShownTextures } from '../ui';
 import { UIPass } from './UIPass';
 
 /** Draws stage children of a kind the UI pass does not know (3D scenes). */
 export interface StagePass {
   /** True when this pass draws `node`. */
   owns(node: Node): boolean;
-  /** Renders offscreen targets before the stage is drawn. */
-  renderTargets(): void;
+  /** Renders, before the stage is drawn, the offscreen targets whose textures are among `shown` (what visible sprites show). */
+  renderTargets(shown: ReadonlySet<Texture>): void;
   /** Draws `node` into the stage viewport. */
   draw(node: Node): void;
 }
@@ -29,6 +29,7 @@ export class Renderer {
   private readonly ui: UIPass;
   private readonly passes: StagePass[];
   private readonly clearColor = new THREE.Color('#000000');
+  private readonly shown = new Set<Texture>();
 
   constructor(canvas: HTMLCanvasElement) {
     this.webgl = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: false, powerPreference: 'high-performance' });
@@ -49,7 +50,10 @@ export class Renderer {
     return new Renderer(c);
   }
 
-  /** One display frame. */
+  /**
+   * One display frame. What cannot be seen is not drawn: the stage children under the topmost panel that covers
+   * the stage with an opaque picture, and render targets that no visible sprite shows.
+   */
   render(): void {
     const gl = this.webgl;
     gl.info.reset();
@@ -58,7 +62,16 @@ export class Renderer {
     gl.setScissorTest(false);
     gl.setClearColor(this.clearColor, 1);
     gl.clear(true, true, true);
-    for (const p of this.passes) p.renderTargets();
+    const children = stage.sortedChildren();
+    let from = children.length - 1;
+    while (from > 0 && !(children[from] instanceof UINode && coversStage(children[from] as UINode))) from--;
+    const shown = this.shown;
+    shown.clear();
+    for (let i = Math.max(0, from); i < children.length; i++) {
+      const c = children[i];
+      if (c instanceof UINode) collectShownTextures(c, shown);
+    }
+    for (const p of this.passes) p.renderTargets(shown);
     const v = stage.viewport;
     const y = stage.screenHeight - v.y - v.height;
     gl.setRenderTarget(null);
@@ -67,7 +80,8 @@ export class Renderer {
     gl.setScissorTest(true);
     this.ui.textScale = v.scale * gl.getPixelRatio();
     this.ui.begin();
-    for (const child of stage.sortedChildren()) {
+    for (let i = Math.max(0, from); i < children.length; i++) {
+      const child = children[i];
       const pass = this.passes.find((p) => p.owns(child));
       if (pass) {
         this.ui.flush();

@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { stage, type Node } from '../core';
+import { stage, type Node, type Texture } from '../core';
 import { Scene3D, activeInHierarchy, shapeSunShadow, forEachRenderTarget, getWorldPosition, sceneOfNode, screenCamera, setWorldPosition, type CameraTarget } from '../d3';
 import { ToonBatcher } from './ToonBatcher';
 import type { StagePass } from './Renderer';
@@ -25,7 +25,9 @@ export class Scene3DPass implements StagePass {
   private readonly sun = new THREE.DirectionalLight('#fff6e0', 2.4);
   /** Direction from target to light, per shadow light, as authored. */
   private readonly lightDirections = new WeakMap<THREE.DirectionalLight, THREE.Vector3>();
-  private readonly drawTarget = (t: CameraTarget): void => this.renderTarget(t);
+  private readonly drawTarget = (t: CameraTarget): void => { if (this.shown?.has(t.texture)) this.renderTarget(t); };
+  /** The textures visible sprites show this frame; a target none of them shows is not drawn. */
+  private shown: ReadonlySet<Texture> | null = null;
   /** Counts of the last `draw`: separate meshes, instanced draws and the copies inside them. */
   readonly lastDraw = { meshes: 0, groups: 0, instances: 0 };
 
@@ -43,9 +45,11 @@ export class Scene3DPass implements StagePass {
     return node instanceof Scene3D;
   }
 
-  /** Renders every camera that has a render target, in scenes on the stage. */
-  renderTargets(): void {
+  /** Renders every camera that has a render target, in scenes on the stage, whose texture is among `shown`. */
+  renderTargets(shown: ReadonlySet<Texture>): void {
+    this.shown = shown;
     forEachRenderTarget(this.drawTarget);
+    this.shown = null;
   }
 
   /** Draws `scene` through its screen camera into the current viewport (the letterboxed stage). */

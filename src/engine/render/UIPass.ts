@@ -3,10 +3,13 @@ import { type Texture, type Node, stage } from '../core';
 import { UINode, Image, Button, Label, Sprite, BitmapFont } from '../ui';
 
 const MAX_QUADS = 4096;
-const FLOATS_PER_VERTEX = 5; // x, y, u, v, alpha
+const FLOATS_PER_VERTEX = 6; // x, y, u, v, alpha, texture slot
+/** Textures one UI draw samples from: the least every WebGL device offers a fragment shader. */
+const SLOTS = 8;
 
+/** Quads drawn in one call: up to `SLOTS` textures, each quad naming its slot. */
 interface Batch {
-  tex: THREE.Texture;
+  textures: THREE.Texture[];
   start: number;
   quads: number;
 }
@@ -23,24 +26,34 @@ interface TextCache {
 
 const VERT = `
 attribute float alpha;
+attribute float slot;
 varying vec2 vUv;
 varying float vAlpha;
+varying float vSlot;
 void main() {
   vUv = uv;
   vAlpha = alpha;
+  vSlot = slot;
   gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
 }`;
+// a sampler array may only be indexed by a constant: the slot picks its texture through a chain of tests
 const FRAG = `
-uniform sampler2D map;
+uniform sampler2D maps[${SLOTS}];
 varying vec2 vUv;
 varying float vAlpha;
+varying float vSlot;
 void main() {
-  vec4 c = texture2D(map, vUv);
+  vec4 c;
+  ${Array.from({ length: SLOTS }, (_, i) => (i < SLOTS - 1 ? `${i ? 'else ' : ''}if (vSlot < ${i}.5) c = texture2D(maps[${i}], vUv);` : `else c = texture2D(maps[${i}], vUv);`)).join('\n  ')}
   float a = c.a * vAlpha;
   gl_FragColor = vec4(c.rgb * a, a);
 }`;
 
-/** Draws the UI tree as batched textured quads through an orthographic camera over the stage. */
+/**
+ * Draws the UI tree as batched textured quads through an orthographic camera over the stage. A batch samples
+ * up to eight textures, so atlas pages, font pages and label canvases that alternate down the tree still go
+ * out in one draw.
+ */
 export class UIPass {
   private readonly camera = new THREE.OrthographicCamera(0, 720, 0, -1280, -10, 10);
   private readonly scene = new THREE.Scene();
@@ -48,7 +61,8 @@ export class UIPass {
   private readonly buffer = new THREE.InterleavedBuffer(this.data, FLOATS_PER_VERTEX);
   private readonly geometry = new THREE.BufferGeometry();
   private readonly meshes: THREE.Mesh[] = [];
-  private readonly materials = new Map<THREE.Texture, THREE.ShaderMaterial>();
+  /** One material per batch of a flush: each carries its own texture list. */
+  private readonly materials: THREE.ShaderMaterial[] = [];
   private readonly gpuTextures = new Map<Texture, THREE.Texture>();
   private readonly texts = new Map<Label, TextCache>();
   private batches: Batch[] = [];
@@ -62,6 +76,7 @@ export class UIPass {
     this.geometry.setAttribute('position', new THREE.InterleavedBufferAttribute(this.buffer, 2, 0));
     this.geometry.setAttribute('uv', new THREE.InterleavedBufferAttribute(this.buffer, 2, 2));
     this.geometry.setAttribute('alpha', new THREE.InterleavedBufferAttribute(this.buffer, 1, 4));
+    this.geometry.setAttribute('slot', new THREE.InterleavedBufferAttribute(this.buffer, 1, 5));
     const index = new Uint32Array(MAX_QUADS * 6);
     for (let q = 0; q < MAX_QUADS; q++) index.set([q * 4, q * 4 + 1, q * 4 + 2, q * 4, q * 4 + 2, q * 4 + 3], q * 6);
     this.geometry.setIndex(new THREE.BufferAttribute(index, 1));
@@ -96,17 +111,20 @@ export class UIPass {
         mesh.geometry.setAttribute('position', this.geometry.getAttribute('position'));
         mesh.geometry.setAttribute('uv', this.geometry.getAttribute('uv'));
         mesh.geometry.setAttribute('alpha', this.geometry.getAttribute('alpha'));
+        mesh.geometry.setAttribute('slot', this.geometry.getAttribute('slot'));
         mesh.geometry.setIndex(this.geometry.getIndex());
         mesh.frustumCulled = false;
         mesh.matrixAutoUpdate = false;
         this.meshes[i] = mesh;
       }
-      mesh.material = this.materialFor(b.tex);
+      mesh.material = this.materialFor(i, b.textures);
       mesh.geometry.setDrawRange(b.start * 6, b.quads * 6);
       mesh.renderOrder = i;
       this.scene.add(mesh);
     });
     this.renderer.render(this.scene, this.camera);
+    // drop the frame's textures: a panel's pictures must not stay referenced after it is gone
+    for (let i = 0; i < this.batches.length; i++) (this.materials[i].uniforms.maps.value as (THREE.Texture | null)[]).fill(null);
     this.batches = [];
     this.quads = 0;
   }
@@ -244,9 +262,13 @@ export class UIPass {
   /** One quad with texture coordinates 0..1. */
   private quadGpu(n: UINode, gpu: THREE.Texture, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number): void {
     if (this.quads >= MAX_QUADS) this.flush();
-    const last = this.batches[this.batches.length - 1];
-    if (last && last.tex === gpu) last.quads++;
-    else this.batches.push({ tex: gpu, start: this.quads, quads: 1 });
+    let last = this.batches[this.batches.length - 1];
+    let slot = last ? last.textures.indexOf(gpu) : -1;
+    if (slot < 0) {
+      if (!last || last.textures.length >= SLOTS) this.batches.push((last = { textures: [], start: this.quads, quads: 0 }));
+      slot = last.textures.push(gpu) - 1;
+    }
+    last.quads++;
     const m = n.world, a = n.worldAlpha;
     const d = this.data;
     let o = this.quads * 4 * FLOATS_PER_VERTEX;
@@ -256,6 +278,7 @@ export class UIPass {
       d[o++] = u;
       d[o++] = v;
       d[o++] = a;
+      d[o++] = slot;
     };
     put(x, y, u0, v0);
     put(x + w, y, u1, v0);
@@ -264,11 +287,12 @@ export class UIPass {
     this.quads++;
   }
 
-  private materialFor(tex: THREE.Texture): THREE.ShaderMaterial {
-    let m = this.materials.get(tex);
+  /** The material of batch `i`, set to sample `textures` (unused slots repeat the first). */
+  private materialFor(i: number, textures: readonly THREE.Texture[]): THREE.ShaderMaterial {
+    let m = this.materials[i];
     if (!m) {
       m = new THREE.ShaderMaterial({
-        uniforms: { map: { value: tex } },
+        uniforms: { maps: { value: new Array<THREE.Texture>(SLOTS) } },
         vertexShader: VERT,
         fragmentShader: FRAG,
         transparent: true,
@@ -280,9 +304,10 @@ export class UIPass {
         blendSrc: THREE.OneFactor,
         blendDst: THREE.OneMinusSrcAlphaFactor,
       });
-      this.materials.set(tex, m);
-      tex.addEventListener('dispose', () => { m!.dispose(); this.materials.delete(tex); });
+      this.materials[i] = m;
     }
+    const maps = m.uniforms.maps.value as THREE.Texture[];
+    for (let k = 0; k < SLOTS; k++) maps[k] = textures[k] ?? textures[0];
     return m;
   }
 }
