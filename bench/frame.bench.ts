@@ -8,13 +8,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fs from 'node:fs';
 import * as esbuild from 'esbuild';
+import type { BrowserContext, Page } from 'playwright-core';
 import { launch, serve, tapControl, panelOpen, RUN_SCREEN_READY } from '../test/helpers/browser';
 import { installHandles } from '../test/helpers/gameInPage';
 import { quick, reportRow, median, quantile, ms } from './report';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const VIEW = { width: 405, height: 720 };
-const PAIRS = quick ? 30 : Number(process.env.PAIRS ?? 300);
+const PAIRS = quick ? 30 : Number(process.env.BENCH_ROUNDS ?? 200);
 const LEVEL = 10;
 
 /** Page-side: catches the scene and camera the engine hands three.js for the screen and exports them as three.js JSON. */
@@ -46,6 +47,7 @@ const EXPORT = `(() => {
           target.name = 'sunTarget';
           target.position.setFromMatrixPosition(o.target.matrixWorld);
           out.add(target);
+          l.target = target;
           l.castShadow = o.castShadow;
           l.shadow.mapSize.copy(o.shadow.mapSize);
           for (const k of ['left', 'right', 'top', 'bottom', 'near', 'far']) l.shadow.camera[k] = o.shadow.camera[k];
@@ -63,6 +65,8 @@ const EXPORT = `(() => {
       cam.matrixAutoUpdate = false;
       cam.matrix.copy(camera.matrixWorld);
       cam.updateMatrixWorld(true);
+      // the JSON carries each node's matrix: bring the ones set by position up to date first
+      out.updateMatrixWorld(true);
       caught = { scene: out.toJSON(), camera: cam.toJSON() };
     }
     return render.call(this, scene, camera);
@@ -78,13 +82,41 @@ const GAME_FRAME = `(() => {
   const px = window.__px || (window.__px = new Uint8Array(4));
   const t0 = performance.now();
   window.__render();
+  const t1 = performance.now();
   gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-  return { ms: performance.now() - t0, calls: E.renderStats.drawCalls };
+  const t2 = performance.now();
+  return { ms: t2 - t0, cpu: t1 - t0, calls: E.renderStats.drawCalls, triangles: E.renderStats.triangles };
 })()`;
 
-async function barePageCode(): Promise<string> {
-  const r = await esbuild.build({ entryPoints: [path.join(here, 'bare/barePage.ts')], bundle: true, format: 'iife', minify: true, write: false, logLevel: 'silent' });
-  return r.outputFiles[0].text;
+/** One waited frame: in all, and the part before the wait for the pixels (the page's own work). */
+interface Frame { ms: number; cpu: number; calls: number; triangles: number }
+
+const BARE_FRAME = 'window.bare.frame()';
+
+let bareCode: string | undefined;
+
+/** A page with nothing but three.js, holding the exported scene. */
+async function openBare(context: BrowserContext, exported: string): Promise<Page> {
+  bareCode ??= (await esbuild.build({ entryPoints: [path.join(here, 'bare/barePage.ts')], bundle: true, format: 'iife', minify: true, write: false, logLevel: 'silent' })).outputFiles[0].text;
+  const page = await context.newPage();
+  await page.setContent('<!DOCTYPE html><html><body style="margin:0;background:#000"><canvas style="display:block;width:100%;height:100%"></canvas></body></html>');
+  await page.addScriptTag({ content: bareCode });
+  await page.evaluate(`window.bare.load(${exported})`);
+  return page;
+}
+
+/** Page-side: draws one frame and lists what went to the GPU, by camera kind (C colour, S shadow), geometry and material. */
+function listDraws(renderer: string, frame: string): string {
+  return `(() => {
+    const gl = ${renderer}, out = {}, direct = gl.renderBufferDirect;
+    gl.renderBufferDirect = function (cam, scene, geo, mat, obj, group) {
+      const k = (cam.isOrthographicCamera ? 'S ' : 'C ') + (geo.name || geo.type) + ' ' + mat.type + (obj.isInstancedMesh ? ' x' + obj.count : '');
+      out[k] = (out[k] || 0) + 1;
+      return direct.call(this, cam, scene, geo, mat, obj, group);
+    };
+    try { ${frame}; } finally { gl.renderBufferDirect = direct; }
+    return Object.entries(out).sort().map(([k, v]) => v + ' ' + k).join('\\n');
+  })()`;
 }
 
 async function main(): Promise<void> {
@@ -111,34 +143,47 @@ async function main(): Promise<void> {
     await game.evaluate(`(() => { const E = window.Engine; window.__render = E.loop.render; E.loop.displayFrame = () => {}; })()`);
     const exported = await game.evaluate(EXPORT) as string;
 
-    const bare = await context.newPage();
-    await bare.setContent('<!DOCTYPE html><html><body style="margin:0;background:#000"><canvas style="display:block;width:100%;height:100%"></canvas></body></html>');
-    await bare.addScriptTag({ content: await barePageCode() });
-    const loaded = await bare.evaluate(`window.bare.load(${exported})`) as { meshes: number };
-
-    // warm both (shader programs, shadow map, uploads), then alternate
-    for (let i = 0; i < 10; i++) { await game.evaluate(GAME_FRAME); await bare.evaluate('window.bare.frame()'); }
-    const g: number[] = [], b: number[] = [], ratios: number[] = [];
-    let gameCalls = 0, bareCalls = 0;
-    for (let i = 0; i < PAIRS; i++) {
-      const first = i % 2 === 0;
-      const a = first ? await game.evaluate(GAME_FRAME) as { ms: number; calls: number } : null;
-      const c = await bare.evaluate('window.bare.frame()') as { ms: number; calls: number };
-      const d = a ?? await game.evaluate(GAME_FRAME) as { ms: number; calls: number };
-      g.push(d.ms); b.push(c.ms); ratios.push(d.ms / c.ms);
-      gameCalls = d.calls; bareCalls = c.calls;
+    const bare = await openBare(context, exported);
+    // a second bare page drawing the same: the ratio of the two bare pages shows what the method itself scatters
+    const twin = await openBare(context, exported);
+    const meshes = await bare.evaluate('window.bare.meshes') as number;
+    if (process.env.BENCH_LIST) {
+      console.log(`--- what the game drew\n${await game.evaluate(listDraws('window.Engine.activeRenderer.webgl', 'window.__render()'))}`);
+      console.log(`--- what the bare page drew\n${await bare.evaluate(listDraws('window.bare.renderer', 'window.bare.frame()'))}`);
     }
+
+    // warm all three (shader programs, shadow map, uploads), then take turns, the order changing every round
+    const pages: [string, Page, string][] = [['game', game, GAME_FRAME], ['bare', bare, BARE_FRAME], ['twin', twin, BARE_FRAME]];
+    for (let i = 0; i < 10; i++) for (const [, page, code] of pages) await page.evaluate(code);
+    const frames: Record<string, Frame[]> = { game: [], bare: [], twin: [] };
+    for (let i = 0; i < PAIRS; i++) {
+      const order = i % 2 === 0 ? pages : [...pages].reverse();
+      for (const [name, page, code] of order) frames[name].push(await page.evaluate(code) as Frame);
+    }
+    const ratios = frames.game.map((f, i) => f.ms / frames.bare[i].ms);
+    const noise = frames.twin.map((f, i) => f.ms / frames.bare[i].ms);
+    const msOf = (name: string) => frames[name].map((f) => f.ms);
+    const last = (name: string) => frames[name][frames[name].length - 1];
+
     fs.mkdirSync(path.join(here, '../test-results'), { recursive: true });
     await game.screenshot({ path: path.join(here, '../test-results/bench-frame-game.png') });
     const shot = await bare.evaluate('window.bare.screenshot()') as string;
     fs.writeFileSync(path.join(here, '../test-results/bench-frame-bare.png'), Buffer.from(shot.split(',')[1], 'base64'));
 
     const r = median(ratios);
-    console.log(`Level${LEVEL} run frame, ${VIEW.width}x${VIEW.height}, ${PAIRS} pairs of waited frames, alternating:`);
-    console.log(`  game       median ${ms(median(g))} (p10 ${ms(quantile(g, 0.1))}, p90 ${ms(quantile(g, 0.9))}), ${gameCalls} draw calls (3D and UI)`);
-    console.log(`  bare three median ${ms(median(b))} (p10 ${ms(quantile(b, 0.1))}, p90 ${ms(quantile(b, 0.9))}), ${bareCalls} draw calls, ${loaded.meshes} meshes exported`);
-    console.log(`  ratio of each pair: median ${r.toFixed(3)}x (p10 ${quantile(ratios, 0.1).toFixed(3)}, p90 ${quantile(ratios, 0.9).toFixed(3)})`);
-    reportRow({ figure: `a run frame of Level${LEVEL} against a bare three.js page drawing the same frozen scene`, goal: '≤ 1.15×', measured: `median ${r.toFixed(2)}× (p10–p90 ${quantile(ratios, 0.1).toFixed(2)}–${quantile(ratios, 0.9).toFixed(2)}); game ${ms(median(g))}, bare ${ms(median(b))}`, met: r <= 1.15 });
+    const spread = (xs: number[]) => `p10 ${quantile(xs, 0.1).toFixed(3)}, p90 ${quantile(xs, 0.9).toFixed(3)}`;
+    console.log(`Level${LEVEL} run frame, ${VIEW.width}x${VIEW.height}, ${PAIRS} rounds of waited frames, taking turns:`);
+    console.log(`  game       median ${ms(median(msOf('game')))} (p10 ${ms(quantile(msOf('game'), 0.1))}, p90 ${ms(quantile(msOf('game'), 0.9))}), ${last('game').calls} draw calls (3D and UI), ${last('game').triangles} triangles`);
+    console.log(`  bare three median ${ms(median(msOf('bare')))} (p10 ${ms(quantile(msOf('bare'), 0.1))}, p90 ${ms(quantile(msOf('bare'), 0.9))}), ${last('bare').calls} draw calls, ${last('bare').triangles} triangles, ${meshes} meshes exported`);
+    console.log(`  before the wait for the pixels: game ${ms(median(frames.game.map((f) => f.cpu)))}, bare ${ms(median(frames.bare.map((f) => f.cpu)))}`);
+    console.log(`  ratio game / bare of each round: median ${r.toFixed(3)}x (${spread(ratios)})`);
+    console.log(`  ratio bare / bare (the method's own scatter): median ${median(noise).toFixed(3)}x (${spread(noise)})`);
+    reportRow({
+      figure: `a run frame of Level${LEVEL} against a bare three.js page drawing the same frozen scene`,
+      goal: '≤ 1.15×',
+      measured: `median ${r.toFixed(2)}× (p10–p90 ${quantile(ratios, 0.1).toFixed(2)}–${quantile(ratios, 0.9).toFixed(2)}; bare against bare ${median(noise).toFixed(2)}×); game ${ms(median(msOf('game')))}, bare ${ms(median(msOf('bare')))}, ${last('game').calls} and ${last('bare').calls} draw calls`,
+      met: r <= 1.15,
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -9,8 +9,8 @@ export interface StagePass {
   owns(node: Node): boolean;
   /** Renders, before the stage is drawn, the offscreen targets whose textures are among `shown` (what visible sprites show). */
   renderTargets(shown: ReadonlySet<Texture>): void;
-  /** Draws `node` into the stage viewport. */
-  draw(node: Node): void;
+  /** Draws `node` into the stage viewport; `depthClean` tells that nothing has written depth since the frame's clear. */
+  draw(node: Node, depthClean: boolean): void;
 }
 
 /** Makes a stage pass for a renderer; installed by the 3D module's drawing. */
@@ -80,12 +80,15 @@ export class Renderer {
     gl.setScissorTest(true);
     this.ui.textScale = v.scale * gl.getPixelRatio();
     this.ui.begin();
+    // the UI writes no depth: only a 3D draw makes the next one clear it again
+    let depthClean = true;
     for (let i = Math.max(0, from); i < children.length; i++) {
       const child = children[i];
-      const pass = this.passes.find((p) => p.owns(child));
+      const pass = this.passFor(child);
       if (pass) {
         this.ui.flush();
-        pass.draw(child);
+        pass.draw(child, depthClean);
+        depthClean = false;
         gl.setViewport(v.x, y, v.width, v.height);
       } else this.ui.add(child);
     }
@@ -94,6 +97,11 @@ export class Renderer {
     gl.setScissorTest(false);
     renderStats.drawCalls = gl.info.render.calls;
     renderStats.triangles = gl.info.render.triangles;
+  }
+
+  private passFor(node: Node): StagePass | null {
+    for (const p of this.passes) if (p.owns(node)) return p;
+    return null;
   }
 
   private resize(): void {
