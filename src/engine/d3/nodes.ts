@@ -4,7 +4,7 @@ import type { Script3D } from './Script3D';
 import type { Scene3D } from './Scene3D';
 import { Animator } from './Animator';
 import { attachComponent } from './attach';
-import { activeSelf, activeUpwards, peekState, refreshLive, stateOf, syncVisible, tearDown, type ClipShownNode } from './nodeState';
+import { activeSelf, activeUpwards, onNodeDestroyed, peekState, refreshLive, stateOf, syncVisible, tearDown, type ClipShownNode } from './nodeState';
 
 /** The first child of `node` named exactly `name`, one level down, or null. */
 export function childByName(node: THREE.Object3D, name: string): THREE.Object3D | null {
@@ -112,8 +112,8 @@ function copyComponents(from: THREE.Object3D, to: THREE.Object3D): void {
 
 /**
  * Destroys `node` with everything under it: it leaves its parent, every script's disable hook runs, every
- * component is destroyed and cameras free their render targets. Shared geometry and materials stay: the scene
- * that owns them disposes them when it is destroyed. Harmless twice.
+ * component is destroyed, cameras free their render targets and lights their shadow maps. Shared geometry and
+ * materials stay: the scene that owns them disposes them when it is destroyed. Harmless twice.
  */
 export function destroyNode(node: THREE.Object3D): void {
   if (isDestroyed(node)) return;
@@ -121,3 +121,8 @@ export function destroyNode(node: THREE.Object3D): void {
   refreshLive(node);
   tearDown(node);
 }
+
+// a light's shadow map is a render target of its own, which three.js frees only when told
+onNodeDestroyed((node) => {
+  if ((node as THREE.Light).isLight) (node as THREE.Light).dispose();
+});

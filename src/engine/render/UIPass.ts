@@ -3,6 +3,8 @@ import { type Texture, type Node, stage } from '../core';
 import { UINode, Image, Button, Label, Sprite, BitmapFont } from '../ui';
 
 const MAX_QUADS = 4096;
+/** Display frames a GPU copy made by this pass may go undrawn before it is freed (drawing it again uploads it again). */
+const UNSEEN_FRAMES = 120;
 const FLOATS_PER_VERTEX = 6; // x, y, u, v, alpha, texture slot
 /** Textures one UI draw samples from: the least every WebGL device offers a fragment shader. */
 const SLOTS = 8;
@@ -63,7 +65,8 @@ export class UIPass {
   private readonly meshes: THREE.Mesh[] = [];
   /** One material per batch of a flush: each carries its own texture list. */
   private readonly materials: THREE.ShaderMaterial[] = [];
-  private readonly gpuTextures = new Map<Texture, THREE.Texture>();
+  /** GPU copies of the pictures this pass uploaded, with the frame each was last drawn in. */
+  private readonly gpuTextures = new Map<Texture, { gpu: THREE.Texture; seen: number }>();
   private readonly texts = new Map<Label, TextCache>();
   private batches: Batch[] = [];
   private quads = 0;
@@ -129,12 +132,21 @@ export class UIPass {
     this.quads = 0;
   }
 
-  /** Frees text canvases of labels no longer drawn. */
+  /**
+   * Frees what the views on the stage no longer draw: text canvases of labels destroyed or unseen, and the GPU
+   * copies of pictures unseen, for `UNSEEN_FRAMES` frames; a closed panel's pictures go this way.
+   */
   endFrame(): void {
     for (const [label, t] of this.texts) {
-      if (label.destroyed || this.frame - t.seen > 120) {
+      if (label.destroyed || this.frame - t.seen > UNSEEN_FRAMES) {
         t.tex.dispose();
         this.texts.delete(label);
+      }
+    }
+    for (const [base, g] of this.gpuTextures) {
+      if (this.frame - g.seen > UNSEEN_FRAMES) {
+        g.gpu.dispose();
+        this.gpuTextures.delete(base);
       }
     }
   }
@@ -235,18 +247,19 @@ export class UIPass {
       return { gpu: g, flipV: (g as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true, pw: base.width, ph: base.height };
     }
     if (!base.source) return null;
-    let g = this.gpuTextures.get(base);
-    if (!g) {
-      g = new THREE.Texture(base.source as THREE.Texture['image']);
+    let kept = this.gpuTextures.get(base);
+    if (!kept) {
+      const g = new THREE.Texture(base.source as THREE.Texture['image']);
       g.flipY = false;
       g.premultiplyAlpha = false;
       g.minFilter = THREE.LinearMipmapLinearFilter;
       g.magFilter = THREE.LinearFilter;
       g.generateMipmaps = true;
       g.needsUpdate = true;
-      this.gpuTextures.set(base, g);
+      this.gpuTextures.set(base, (kept = { gpu: g, seen: this.frame }));
     }
-    return { gpu: g, flipV: false, pw: base.width, ph: base.height };
+    kept.seen = this.frame;
+    return { gpu: kept.gpu, flipV: false, pw: base.width, ph: base.height };
   }
 
   /** One quad of `tex`: destination rectangle in node space, source rectangle in texture pixels. */
