@@ -29,6 +29,7 @@ export class Loader {
   private atlasOf = new Map<string, string>();
   private cache = new Map<string, Resource>();
   private pending = new Map<string, LoadDone[]>();
+  private idleWaiters: (() => void)[] = [];
 
   /** The published address of a logical path: the version map's entry, else the path itself. */
   resolve(path: string): string {
@@ -92,7 +93,20 @@ export class Loader {
       if (res !== null) this.cache.set(path, res);
       else console.error(`resource "${path}" failed to load`);
       for (const cb of list) cb(res);
+      // a completion may start the next load: idle is decided a turn later
+      if (this.pending.size === 0 && this.idleWaiters.length > 0) Promise.resolve().then(() => this.wakeIdle());
     });
+  }
+
+  /** Calls `done` in a later turn once no load is on its way (at once, in a later turn, when none is). */
+  whenIdle(done: () => void): void {
+    this.idleWaiters.push(done);
+    if (this.pending.size === 0) Promise.resolve().then(() => this.wakeIdle());
+  }
+
+  private wakeIdle(): void {
+    if (this.pending.size > 0) return;
+    for (const cb of this.idleWaiters.splice(0)) cb();
   }
 
   /** Loads `path` as a promise of the resource or null. */
