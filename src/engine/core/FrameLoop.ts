@@ -37,6 +37,15 @@ export class FrameLoop {
     this.lastLogicMs = now() - t0;
   }
 
+  /**
+   * Runs the phases of a logic frame once without the timers (no engine time passes), for whatever is live now:
+   * the engine does this on a scene of its own when it starts, so that the first real frame does not pay for
+   * compiling the frame's code.
+   */
+  rehearse(): void {
+    for (const p of PHASES) this.phases.get(p)?.();
+  }
+
   /** Starts the display-frame loop on requestAnimationFrame. */
   start(): void {
     if (this.running) return;

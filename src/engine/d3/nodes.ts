@@ -1,4 +1,4 @@
-import type * as THREE from 'three';
+import * as THREE from 'three';
 import type { Component } from './Component';
 import type { Script3D } from './Script3D';
 import type { Scene3D } from './Scene3D';
@@ -87,12 +87,25 @@ export function sceneOfNode(node: THREE.Object3D): Scene3D | null {
 export function instantiate(entry: THREE.Object3D, parent: THREE.Object3D): THREE.Object3D {
   if (isDestroyed(entry)) throw new Error(`cannot copy destroyed node "${entry.name}"`);
   if (isDestroyed(parent)) throw new Error(`cannot copy "${entry.name}" under destroyed node "${parent.name}"`);
-  const copy = entry.clone(true);
+  const copy = cloneTree(entry);
   copyFlags(entry, copy);
   copyComponents(entry, copy);
   parent.add(copy);
   // the parent may be a plain three.js node that does not report its children
   refreshLive(copy);
+  return copy;
+}
+
+/**
+ * `entry.clone(true)`, made cheaper for meshes: three.js's clone builds every mesh with a throwaway default
+ * geometry and material before copying the shared ones in, which made a copy of a car cost a logic frame's budget.
+ */
+function cloneTree(entry: THREE.Object3D): THREE.Object3D {
+  const copy = entry.constructor === THREE.Mesh
+    ? new THREE.Mesh((entry as THREE.Mesh).geometry, (entry as THREE.Mesh).material).copy(entry as THREE.Mesh, false)
+    : entry.clone(false);
+  const kids = entry.children;
+  for (let i = 0; i < kids.length; i++) copy.add(cloneTree(kids[i]));
   return copy;
 }
 
