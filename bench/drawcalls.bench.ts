@@ -13,11 +13,16 @@ const GOAL = 100;
 /** Points along the path (fractions of its clip) where a run frame is counted. */
 const RUN_POINTS = quick ? 8 : 40;
 
-/** Page-side: one display frame drawn now; its draw calls in all and in each part. */
+/**
+ * Page-side: the page's own frames stop drawing (the clock then runs through a payout quickly); a frame is
+ * drawn only to be counted.
+ */
+const DRAW_ONLY_TO_COUNT = `(() => { const E = window.Engine; if (E.loop.render) { window.__draw = E.loop.render; E.loop.render = null; } })()`;
+
+/** Page-side: one display frame drawn now; its draw calls. */
 const COUNT = `(() => {
-  const E = window.Engine;
-  E.loop.render();
-  return E.renderStats.drawCalls;
+  window.__draw();
+  return window.Engine.renderStats.drawCalls;
 })()`;
 
 interface Tally { state: string; calls: number }
@@ -33,6 +38,7 @@ async function openLevel(page: Page, url: string, level: number): Promise<void> 
   await page.goto(url);
   await advanceUntil(page, RUN_SCREEN_READY, 60000);
   await installHandles(page);
+  await page.evaluate(DRAW_ONLY_TO_COUNT);
 }
 
 /** Runs frames along the path of the level now in a run, counting at each point; returns the most. */
@@ -78,9 +84,16 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 270, height: 480 } });
     await controlClock(page);
+    // the loading panel stays up while the model library is held back
+    let release = () => {};
+    const held = new Promise<void>((r) => { release = r; });
+    await page.route('**/Model.*.lh', async (route) => { await held; await route.continue().catch(() => undefined); });
     await page.goto(server.url);
     await advanceUntil(page, panelOpen('Frist'), 30000);
+    await page.evaluate(DRAW_ONLY_TO_COUNT);
     await count(page, 'loading panel', tally);
+    release();
+    await page.unroute('**/Model.*.lh');
 
     const levels = quick ? [10] : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
     for (const level of levels) {
