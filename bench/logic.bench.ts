@@ -14,7 +14,8 @@ import { bestLine } from '../test/content3d/helpers/bestLine';
 import { quick, reportRow, quantile } from './report';
 
 type Any = any;
-const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
+/** The built page: dist/, or $DIST. */
+const dist = process.env.DIST ? path.resolve(process.env.DIST) : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 const GOAL_MS = 0.5;
 const LAST_LEVEL = quick ? 3 : 10;
 /**

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPage } from '../src/engine/headless';
 
-const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
+/** The built page: dist/, or $DIST. */
+const dist = process.env.DIST ? path.resolve(process.env.DIST) : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 
 async function main(): Promise<void> {
   const report = JSON.parse(fs.readFileSync(path.join(dist, 'build-report.json'), 'utf8')) as { scripts: Record<string, { bytes: number; gzip: number }>; package: { bytes: number; gzip: number; files: number } };

@@ -16,6 +16,16 @@ interface Batch {
   quads: number;
 }
 
+/** Where a quad's pixels come from on the GPU. */
+interface GpuPicture {
+  gpu: THREE.Texture;
+  /** Render targets are stored bottom row first. */
+  flipV: boolean;
+  /** Size of the whole page, px. */
+  pw: number;
+  ph: number;
+}
+
 interface TextCache {
   version: number;
   w: number;
@@ -68,7 +78,8 @@ export class UIPass {
   /** GPU copies of the pictures this pass uploaded, with the frame each was last drawn in. */
   private readonly gpuTextures = new Map<Texture, { gpu: THREE.Texture; seen: number }>();
   private readonly texts = new Map<Label, TextCache>();
-  private batches: Batch[] = [];
+  private readonly batches: Batch[] = [];
+  private readonly picture: GpuPicture = { gpu: null as unknown as THREE.Texture, flipV: false, pw: 1, ph: 1 };
   private quads = 0;
   private frame = 0;
   /** Stage pixels per device pixel of text canvases. */
@@ -107,7 +118,8 @@ export class UIPass {
     this.buffer.needsUpdate = true;
     this.buffer.addUpdateRange(0, this.quads * 4 * FLOATS_PER_VERTEX);
     this.scene.clear();
-    this.batches.forEach((b, i) => {
+    for (let i = 0; i < this.batches.length; i++) {
+      const b = this.batches[i];
       let mesh = this.meshes[i];
       if (!mesh) {
         mesh = new THREE.Mesh(new THREE.BufferGeometry(), undefined);
@@ -124,11 +136,11 @@ export class UIPass {
       mesh.geometry.setDrawRange(b.start * 6, b.quads * 6);
       mesh.renderOrder = i;
       this.scene.add(mesh);
-    });
+    }
     this.renderer.render(this.scene, this.camera);
     // drop the frame's textures: a panel's pictures must not stay referenced after it is gone
     for (let i = 0; i < this.batches.length; i++) (this.materials[i].uniforms.maps.value as (THREE.Texture | null)[]).fill(null);
-    this.batches = [];
+    this.batches.length = 0;
     this.quads = 0;
   }
 
@@ -240,11 +252,16 @@ export class UIPass {
     return t;
   }
 
-  private gpuOf(tex: Texture): { gpu: THREE.Texture; flipV: boolean; pw: number; ph: number } | null {
+  /** The GPU texture that draws `tex` (made on first use), written into a scratch record: no allocation per quad. */
+  private gpuOf(tex: Texture): GpuPicture | null {
     const base = tex.base;
+    const out = this.picture;
+    out.pw = base.width;
+    out.ph = base.height;
     if (base.gpu instanceof THREE.Texture) {
-      const g = base.gpu;
-      return { gpu: g, flipV: (g as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true, pw: base.width, ph: base.height };
+      out.gpu = base.gpu;
+      out.flipV = (base.gpu as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true;
+      return out;
     }
     if (!base.source) return null;
     let kept = this.gpuTextures.get(base);
@@ -259,7 +276,9 @@ export class UIPass {
       this.gpuTextures.set(base, (kept = { gpu: g, seen: this.frame }));
     }
     kept.seen = this.frame;
-    return { gpu: kept.gpu, flipV: false, pw: base.width, ph: base.height };
+    out.gpu = kept.gpu;
+    out.flipV = false;
+    return out;
   }
 
   /** One quad of `tex`: destination rectangle in node space, source rectangle in texture pixels. */
@@ -285,18 +304,17 @@ export class UIPass {
     const m = n.world, a = n.worldAlpha;
     const d = this.data;
     let o = this.quads * 4 * FLOATS_PER_VERTEX;
-    const put = (lx: number, ly: number, u: number, v: number) => {
+    for (let k = 0; k < 4; k++) {
+      // corners in order: top left, top right, bottom right, bottom left
+      const lx = k === 1 || k === 2 ? x + w : x;
+      const ly = k >= 2 ? y + h : y;
       d[o++] = m.a * lx + m.c * ly + m.tx;
       d[o++] = -(m.b * lx + m.d * ly + m.ty);
-      d[o++] = u;
-      d[o++] = v;
+      d[o++] = k === 1 || k === 2 ? u1 : u0;
+      d[o++] = k >= 2 ? v1 : v0;
       d[o++] = a;
       d[o++] = slot;
-    };
-    put(x, y, u0, v0);
-    put(x + w, y, u1, v0);
-    put(x + w, y + h, u1, v1);
-    put(x, y + h, u0, v1);
+    }
     this.quads++;
   }
 
