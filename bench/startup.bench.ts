@@ -1,10 +1,11 @@
-/** Headless cost of one logic frame with the loading panel open, and the size of every page script. */
+/** The size of every page script and of the package, and the headless cost of a logic frame with the loading panel open. */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPage } from '../src/engine/headless';
 
-const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
+/** The built page: dist/, or $DIST. */
+const dist = process.env.DIST ? path.resolve(process.env.DIST) : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 
 async function main(): Promise<void> {
   const report = JSON.parse(fs.readFileSync(path.join(dist, 'build-report.json'), 'utf8')) as { scripts: Record<string, { bytes: number; gzip: number }>; package: { bytes: number; gzip: number; files: number } };
@@ -20,7 +21,9 @@ async function main(): Promise<void> {
   const p = report.package;
   console.log(`package: ${p.files} files, ${(p.bytes / 1048576).toFixed(2)} MB (${(p.gzip / 1048576).toFixed(2)} MB gzipped)`);
 
-  const page = await HeadlessPage.boot({ dist });
+  // a model library that never arrives keeps the loading panel up, its bar looping
+  const map = JSON.parse(fs.readFileSync(path.join(dist, 'version.json'), 'utf8')) as Record<string, string>;
+  const page = await HeadlessPage.boot({ dist, strict: false, overrides: { [map['res/Scene/Conventional/Model.lh']]: null } });
   await page.until(() => page.scene('Frist') !== undefined, 300, 'the loading panel');
   const loop = page.Engine.loop;
   for (let i = 0; i < 300; i++) loop.runLogicFrame();

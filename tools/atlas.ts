@@ -1,5 +1,7 @@
 import { createCanvas, ImageData, loadImage } from '@napi-rs/canvas';
+import UPNG from 'upng-js';
 import type { Asset } from '../content/art/Asset';
+import { shrinkPng } from './shrinkPng';
 
 /** A packed image's rectangle on its atlas page, px. */
 export interface AtlasFrame {
@@ -7,6 +9,8 @@ export interface AtlasFrame {
   y: number;
   w: number;
   h: number;
+  /** Every pixel is fully opaque: the renderer may skip what the picture hides. */
+  opaque?: true;
 }
 
 /** An .atlas file: its page image (file name beside the .atlas) and every frame by file name. */
@@ -167,7 +171,18 @@ function blit(page: Uint8ClampedArray, pageW: number, src: Uint8ClampedArray, f:
   }
 }
 
-/** Packs the images of each folder into one atlas; big images and JPEGs stay single files. */
+/** True when every pixel of frame `f` of the decoded page is fully opaque. */
+function opaqueFrame(rgba: Uint8Array, pageW: number, f: AtlasFrame): boolean {
+  for (let y = f.y; y < f.y + f.h; y++) {
+    for (let x = f.x; x < f.x + f.w; x++) if (rgba[(y * pageW + x) * 4 + 3] !== 255) return false;
+  }
+  return true;
+}
+
+/**
+ * Packs the images of each folder into one atlas; big images and JPEGs stay single files. Pages come out shrunk
+ * to palette images, and frames that stay fully opaque on the shipped page are marked so.
+ */
 export async function packAtlases(images: Asset[]): Promise<{ assets: Asset[]; index: AtlasIndex }> {
   const seen = new Set<string>();
   for (const a of images) {
@@ -209,10 +224,16 @@ export async function packAtlases(images: Asset[]): Promise<{ assets: Asset[]; i
 
     const base = 'res/atlas/' + folder.slice(0, -1);
     const names = list.map((im) => im.name).sort();
+    const png = shrinkPng(await canvas.encode('png'));
+    // opacity is read from the page as shipped: the palette may have changed an edge's alpha
+    const shipped = new Uint8Array(UPNG.toRGBA8(UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer))[0]);
     const file: AtlasFile = { meta: { image: base.slice(base.lastIndexOf('/') + 1) + '.png', width: w, height: h }, frames: {} };
-    for (const name of names) file.frames[name] = frames[list.findIndex((im) => im.name === name)];
+    for (const name of names) {
+      const f = frames[list.findIndex((im) => im.name === name)];
+      file.frames[name] = opaqueFrame(shipped, w, f) ? { ...f, opaque: true } : f;
+    }
     assets.push({ path: base + '.atlas', data: Buffer.from(JSON.stringify(file), 'utf8') });
-    assets.push({ path: base + '.png', data: await canvas.encode('png') });
+    assets.push({ path: base + '.png', data: png });
     index.atlases.push({ atlas: base + '.atlas', prefix: folder, images: names });
   }
   const out = new Set<string>();

@@ -12,6 +12,7 @@ import { checkLayers } from './layers';
 import { publishVersioned, writeFile, hashedName, type Asset } from './publish';
 import { packAtlases } from './atlas';
 import { shrinkPng } from './shrinkPng';
+import { bootFiles, preloadLinks } from './bootPreload';
 import { drawUiArt } from '../content/art/index';
 import { drawBitmapFonts, letteringFace } from '../content/fonts/index';
 import { buildUiScenes } from '../content/scenes/index';
@@ -28,13 +29,14 @@ const maps = process.argv.includes('--maps');
 /** Files the page fetches under their plain names (not through the version map). */
 const PLAIN = new Set(['Vantro.png']);
 
-async function buildPage(): Promise<void> {
+/** The page with its loader inlined, and hints that start the boot's files downloading as the page arrives. */
+async function buildPage(boot: readonly string[]): Promise<void> {
   const loader = await esbuild.build({
     entryPoints: [path.join(root, 'src/shell/loadLib.ts')],
     bundle: true, format: 'iife', target: 'es2020', minify: true, write: false, legalComments: 'none',
   });
   const template = fs.readFileSync(path.join(root, 'src/shell/index.html'), 'utf8');
-  const html = template.replace('/*LOADER*/', () => loader.outputFiles[0].text.trim());
+  const html = template.replace('/*LOADER*/', () => loader.outputFiles[0].text.trim()).replace('</head>', () => `${preloadLinks(boot)}\n</head>`);
   writeFile(dist, 'index.html', html);
 }
 
@@ -48,13 +50,15 @@ async function buildScripts(): Promise<Record<string, { bytes: number; gzip: num
   return sizes;
 }
 
-async function buildContent(): Promise<{ count: number; bytes: number }> {
+async function buildContent(): Promise<{ count: number; bytes: number; boot: string[] }> {
   const art = await drawUiArt();
   const fonts = await drawBitmapFonts();
   const plain = art.filter((a) => PLAIN.has(a.path));
   const packable = art.filter((a) => !PLAIN.has(a.path));
   const packed = await packAtlases(packable);
-  const pictures = [...packed.assets, ...fonts].map((a) => (a.path.endsWith('.png') ? { path: a.path, data: shrinkPng(a.data) } : a));
+  // the packer ships its pages shrunk already
+  const pages = new Set(packed.index.atlases.map((e) => e.atlas.replace(/\.atlas$/, '.png')));
+  const pictures = [...packed.assets, ...fonts].map((a) => (a.path.endsWith('.png') && !pages.has(a.path) ? { path: a.path, data: shrinkPng(a.data) } : a));
   const resources: Asset[] = [...pictures, letteringFace(), ...buildUiScenes(), ...buildModelLibrary(), ...buildLevels(), ...buildSounds()];
   const map = publishVersioned(dist, resources);
   const atlasIndex = Buffer.from(JSON.stringify(packed.index));
@@ -65,7 +69,7 @@ async function buildContent(): Promise<{ count: number; bytes: number }> {
   for (const a of plain) writeFile(dist, a.path, a.path.endsWith('.png') ? shrinkPng(a.data) : a.data);
   writeFile(dist, 'base.xml', fs.readFileSync(path.join(root, 'content/channel/base.xml')));
   const bytes = resources.reduce((n, a) => n + a.data.length, atlasIndex.length) + plain.reduce((n, a) => n + a.data.length, 0);
-  return { count: Object.keys(map).length, bytes };
+  return { count: Object.keys(map).length, bytes, boot: bootFiles(resources, map, packed.index) };
 }
 
 /** Bytes of the shipped package (source maps and the stand-in left out), raw and gzipped file by file. */
@@ -92,9 +96,10 @@ async function main(): Promise<void> {
   if (breaches.length) throw new Error(`layer rule (docs/layers.md):\n${breaches.join('\n')}`);
   fs.rmSync(dist, { recursive: true, force: true });
   fs.mkdirSync(dist, { recursive: true });
-  const [sizes, content] = await Promise.all([buildScripts(), buildContent(), buildPage()]);
+  const [sizes, content] = await Promise.all([buildScripts(), buildContent()]);
+  await buildPage(content.boot);
   const pkg = packageSize(dist);
-  writeFile(dist, 'build-report.json', JSON.stringify({ scripts: sizes, content, package: pkg }, null, 2));
+  writeFile(dist, 'build-report.json', JSON.stringify({ scripts: sizes, content: { count: content.count, bytes: content.bytes }, boot: content.boot, package: pkg }, null, 2));
   const js = Object.values(sizes).reduce((n, s) => n + s.gzip, 0);
   console.log(`built dist/ in ${Date.now() - t0} ms: ${Object.keys(sizes).length} scripts (${(js / 1024).toFixed(1)} KB gzipped), ${content.count} resources (${(content.bytes / 1024).toFixed(0)} KB); package ${(pkg.bytes / 1048576).toFixed(2)} MB, ${(pkg.gzip / 1048576).toFixed(2)} MB gzipped`);
 }

@@ -4,6 +4,19 @@ import { UserDataStore } from './UserDataStore';
 import { LevelManager } from './LevelManager';
 import type { PlayerControl } from './PlayerControl';
 
+/** Levels up to this one play their own map; every later one draws one of the maps 2 to this one at each load. */
+const LAST_OWN_MAP = 10;
+
+/** The file of the level scene with map number `map`. */
+export function levelPath(map: number): string {
+  return `res/Scene/Conventional/Level${map}.ls`;
+}
+
+/** The file `loadScene` will load for `level`, or null when the map is drawn at the load (levels past the tenth). */
+export function levelPathOf(level: number): string | null {
+  return Number.isInteger(level) && level >= 1 && level <= LAST_OWN_MAP ? levelPath(level) : null;
+}
+
 /** Game-wide state shared by the panels, the level manager and the run controller, and the game's services. */
 export class GameManager {
   /** The level's 3D scene now on the stage. */
@@ -55,8 +68,8 @@ export class GameManager {
       GameManager.curScene.destroy();
       GameManager.curScene = null;
     }
-    GameManager.curSelectMap = GameManager.curSelectLevel > 10 ? GameManager.RandomInt(2, 10) : GameManager.curSelectLevel;
-    loadScene3D(`res/Scene/Conventional/Level${GameManager.curSelectMap}.ls`, (scene) => {
+    GameManager.curSelectMap = GameManager.curSelectLevel > LAST_OWN_MAP ? GameManager.RandomInt(2, LAST_OWN_MAP) : GameManager.curSelectLevel;
+    loadScene3D(levelPath(GameManager.curSelectMap), (scene) => {
       GameManager.curScene = scene;
       if (!scene) {
         GameManager.loadScene(callback);

@@ -114,6 +114,13 @@ export class PlayerControl extends Script3D {
   /** Notes the payout throws out in all (the count, or the cap beyond the tables). */
   private payoutTotal = 0;
   private car: THREE.Object3D | null = null;
+  /**
+   * Copies the finish will place, made ahead during the wait and the run (one a frame) and kept off the stage:
+   * copying a car is too heavy for the frame that places it. Unused ones go with this controller.
+   */
+  private readonly shelf = new THREE.Object3D();
+  private readyNotes: THREE.Object3D[] = [];
+  private readyCar: { name: string; node: THREE.Object3D } | null = null;
 
   override onEnable(): void {
     this.moveSpeed = 1.2;
@@ -153,6 +160,8 @@ export class PlayerControl extends Script3D {
     this.getQianPd2 = 1;
     this.faQianYinXiaoKongZhi = 0;
     this.faQianYinXiaoKongZhiMax = 6;
+    // what a count of 0 needs is made with the level, not in its first frame
+    while (this.prepareFinish()) { /* the car, then the first notes */ }
   }
 
   override onDisable(): void {
@@ -162,10 +171,13 @@ export class PlayerControl extends Script3D {
     this.tapArea?.off('pointerdown', this, this.mouseDown);
     this.tapArea = null;
     timer.clearAll(this);
+    this.readyNotes = [];
+    this.readyCar = null;
   }
 
   override onUpdate(): void {
     this.AutoMove();
+    this.prepareFinish();
   }
 
   /** Starts the run from "wait"; does nothing in any other state. */
@@ -331,7 +343,10 @@ export class PlayerControl extends Script3D {
     const entry = choice && cars ? childByName(cars, choice.name) : null;
     if (choice && !entry) throw new Error(`run controller: the model library has no "car"/"${choice.name}"`);
     if (entry && scene) {
-      const car = instantiate(entry, scene.root);
+      const ready = this.readyCar?.name === choice!.name ? this.readyCar.node : null;
+      const car = ready ?? instantiate(entry, this.shelf);
+      this.readyCar = null;
+      scene.root.add(car);
       const e = getWorldEuler(this.chePos, _rot);
       e.y += choice!.turn;
       setWorldEuler(car, e);
@@ -445,7 +460,8 @@ export class PlayerControl extends Script3D {
     if (scene) {
       const base = getWorldPosition(this.chaoPiaoCunFang, _pos);
       for (let t = 0; t < b; t++) {
-        const copy = instantiate(note, scene.root);
+        const copy = this.readyNotes.pop() ?? instantiate(note, this.shelf);
+        scene.root.add(copy);
         setWorldPosition(copy, { x: base.x, y: base.y + STACK_STEP * (d - t), z: base.z });
       }
     }
@@ -472,6 +488,32 @@ export class PlayerControl extends Script3D {
       timer.clear(this, this.dropCar);
       this.car = null;
     }
+  }
+
+  /**
+   * One step of getting the finish ready while the runner waits or runs: the car the count would earn now, else
+   * one more note, until there is a note for every one the payout could throw out. One copy a frame at most;
+   * returns true when it made one.
+   */
+  private prepareFinish(): boolean {
+    if (this.state !== 'wait' && this.state !== 'run') return false;
+    const models = GameManager.models;
+    if (!models) return false;
+    const choice = carFor(this.chaoPiaoValue);
+    if (choice && this.readyCar?.name !== choice.name) {
+      const cars = childByName(models, 'car');
+      const entry = cars && childByName(cars, choice.name);
+      if (entry) {
+        this.readyCar = { name: choice.name, node: instantiate(entry, this.shelf) };
+        return true;
+      }
+    }
+    // a batch can place up to four notes beyond the count
+    const wanted = Math.min(this.chaoPiaoValue, PAYOUT_CAP) + 5;
+    const note = this.readyNotes.length < wanted ? childByName(models, 'money') : null;
+    if (!note) return false;
+    this.readyNotes.push(instantiate(note, this.shelf));
+    return true;
   }
 
   private openChest(): void {

@@ -4,8 +4,7 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CLIP_SPEED, RUN_FACTOR } from '../../content/levels/design';
 import { TRIGGERS } from '../../content/levels/items';
-import { RESULTS } from '../helpers/browser';
-import { browserForFile } from '../helpers/browserForFile';
+import { RESULTS, browserForFile } from '../helpers/browser';
 import { FPS, planOf, runUntil, startRun, untilFrame, type Moment } from '../helpers/scriptedRun';
 
 /** Where this file's screenshots go: test-results/framing/, or the folder named by $FRAMING_SHOTS (e.g. "before"). */
@@ -39,7 +38,7 @@ async function moment(page: Page, map: number, index: number, name: string): Pro
 /** Plays level `map` from the main screen to the settlement, with pictures and measures at the fixed moments. */
 async function playLevel(map: number): Promise<{ moments: Moment[]; startMoveEnd: number; log: number[]; errors: string[] }> {
   const width = 360, height = 640;
-  const { plan, context, page, errors } = await startRun(chromium.browser, chromium.url, map, { width, height });
+  const { plan, context, page, errors } = await startRun(chromium.browser(), chromium.url(), map, { width, height });
 
   const moments: Moment[] = [];
   let i = 0;

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
-import { browserForFile } from '../helpers/browserForFile';
+import { browserForFile, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
 
 const chromium = browserForFile();
 
@@ -56,11 +55,11 @@ const SAMPLE = `(() => {
 describe('the look preview in Chromium', () => {
   // driven by the page's clock, so nothing moves between the two pictures
   it('shows a look in the colours the level shows it in, within a few levels of each channel', async () => {
-    const context = await chromium.browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+    const context = await chromium.browser().newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     const errors = recordErrors(page);
     await controlClock(page);
-    await page.goto(chromium.url);
+    await page.goto(chromium.url());
     await advanceUntil(page, `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)`, 60000);
     await advance(page, 300);
     await page.mouse.click(206, 640);

@@ -113,6 +113,12 @@ describe('packAtlases', () => {
     }
   });
 
+  it('marks the frames whose every pixel is opaque on the shipped page, and only those', () => {
+    const a = atlasOf(result.assets, 'res/atlas/UI/a.atlas');
+    for (const name of ['red.png', 'green.png', 'blue.png', 'edge.png']) expect(a.frames[name].opaque, name).toBe(true);
+    expect(atlasOf(result.assets, 'res/atlas/ADRes.atlas').frames['dim.png'].opaque).toBeUndefined();
+  });
+
   it('gives the same bytes whatever order the images come in', async () => {
     const again = await packAtlases([...input].reverse());
     const byPath = (list: Asset[]) => Object.fromEntries(list.map((a) => [a.path, a.data.toString('base64')]));

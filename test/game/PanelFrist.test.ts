@@ -9,23 +9,31 @@ const facadeWith = (extra: string) => fs.readFileSync(path.join(DIST, 'AdSdk/Dum
 
 describe('PanelFrist', () => {
   it('sends the first event before ADInit, reads the record and asks for the library before the fonts, and the second event before the main panel opens', async () => {
+    // the main panel's files and the saved level are asked for while the library loads: they are on their way sooner
     const page = await bootPage({
       storage: { '8526047_userData': '{"Gold":77,"curDay":1}' },
       overrides: {
         'AdSdk/DumarSdk.js': facadeWith(`
           const init = SdkUtil.ADInit; SdkUtil.ADInit = function () { console.log('trace ADInit'); init.call(SdkUtil); };
-          const ev = SdkUtil.TDEvent; SdkUtil.TDEvent = function (id) { console.log('trace event ' + id); ev.call(SdkUtil, id); };`),
+          const ev = SdkUtil.TDEvent; SdkUtil.TDEvent = function (id) { console.log('trace event ' + id); ev.call(SdkUtil, id); };
+          const lv = SdkUtil.TDGuanQia; SdkUtil.TDGuanQia = function (s, n) { console.log('trace main panel enabled'); lv.call(SdkUtil, s, n); };`),
       },
       beforeScripts: (w) => {
         const fetch0 = w.fetch;
-        w.fetch = (url: string) => { if (/Model\.|Font\/|UIPanel\/GameRun/.test(url)) w.console.log(`trace fetch ${url.split('.')[0]}`); return fetch0(url); };
+        w.fetch = (url: string) => { if (/Model\.|Font\/|UIPanel\/GameRun|Level\d/.test(url)) w.console.log(`trace fetch ${url.split('.')[0]}`); return fetch0(url); };
       },
     });
     await page.until(() => page.scene('GameRun') !== undefined, 600, 'the main panel');
     const trace = page.lines('log').filter((l) => l.startsWith('trace'));
-    expect(trace.slice(0, 4)).toEqual(['trace event 游戏进度加载', 'trace ADInit', 'trace fetch res/Scene/Conventional/Model', 'trace fetch Font/ziti_0']);
-    expect(trace.indexOf('trace event 游戏进度进入主界面')).toBeGreaterThan(trace.indexOf('trace fetch UIPanel/GameRun'));
+    expect(trace.slice(0, 6)).toEqual([
+      'trace event 游戏进度加载', 'trace ADInit', 'trace fetch res/Scene/Conventional/Model',
+      'trace fetch UIPanel/GameRun', 'trace fetch res/Scene/Conventional/Level1', 'trace fetch Font/ziti_0',
+    ]);
+    expect(trace.indexOf('trace event 游戏进度进入主界面')).toBeLessThan(trace.indexOf('trace main panel enabled'));
     expect(page.lines('log').filter((l) => l === 'trace event 游戏进度进入主界面')).toHaveLength(1);
+    // each file once: the main panel and its level are found loaded
+    expect(trace.filter((l) => l === 'trace fetch UIPanel/GameRun')).toHaveLength(1);
+    expect(trace.filter((l) => l === 'trace fetch res/Scene/Conventional/Level1')).toHaveLength(1);
   });
 
   it('runs the bar 6, 12 … 594 px, then 0, in cycles of exactly 100 frames', async () => {

@@ -39,12 +39,12 @@ export function launch(): Promise<Browser> {
   });
 }
 
-/** Serves dist/ on a free loopback port. */
-export async function serve(options: { standin?: boolean } = {}): Promise<{ url: string; close(): Promise<void> }> {
+/** Serves dist/ on a free loopback port; `warm` has every file read and compressed before a measurement. */
+export async function serve(options: { standin?: boolean } = {}): Promise<{ url: string; warm(): Promise<void>; close(): Promise<void> }> {
   const server = createServer(options);
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(() => r())) };
+  return { url: `http://127.0.0.1:${port}/`, warm: () => server.warm(), close: () => new Promise((r) => server.close(() => r())) };
 }
 
 /** Chromium and the served dist/ for the tests of one file: launched before the first, closed after the last. */

@@ -16,7 +16,7 @@ export type Resource = unknown;
 export type LoadDone<T = Resource> = (res: T | null) => void;
 
 interface AtlasIndexEntry { atlas: string; prefix: string; images: string[] }
-interface AtlasFile { meta: { image: string; width: number; height: number }; frames: Record<string, { x: number; y: number; w: number; h: number }> }
+interface AtlasFile { meta: { image: string; width: number; height: number }; frames: Record<string, { x: number; y: number; w: number; h: number; opaque?: boolean }> }
 
 type Kind = 'json' | 'text' | 'image' | 'bytes';
 
@@ -44,6 +44,7 @@ export class Loader {
   private pending = new Map<string, LoadDone[]>();
   /** Paths whose document arrived unusable, with how often: their next fetch waits the page's retry pause. */
   private discarded = new Map<string, number>();
+  private idleWaiters: (() => void)[] = [];
 
   /** The published address of a logical path: the version map's entry, else the path itself. */
   resolve(path: string): string {
@@ -123,7 +124,20 @@ export class Loader {
       if (res !== null) this.cache.set(path, res);
       else console.error(`resource "${path}" failed to load`);
       for (const cb of list) cb(res);
+      // a completion may start the next load: idle is decided a turn later
+      if (this.pending.size === 0 && this.idleWaiters.length > 0) Promise.resolve().then(() => this.wakeIdle());
     });
+  }
+
+  /** Calls `done` in a later turn once no load is on its way (at once, in a later turn, when none is). */
+  whenIdle(done: () => void): void {
+    this.idleWaiters.push(done);
+    if (this.pending.size === 0) Promise.resolve().then(() => this.wakeIdle());
+  }
+
+  private wakeIdle(): void {
+    if (this.pending.size > 0) return;
+    for (const cb of this.idleWaiters.splice(0)) cb();
   }
 
   /** Loads `path` as a promise of the resource or null (see `load`). */
@@ -166,7 +180,9 @@ export class Loader {
         return null;
       }
     }
-    return new Texture(path, size.width, size.height, source);
+    const tex = new Texture(path, size.width, size.height, source);
+    tex.opaque = size.opaque;
+    return tex;
   }
 
   private async fetchAs(url: string, kind: Kind, name: string, optional: boolean, failedBefore = 0): Promise<Resource | null> {

@@ -4,6 +4,8 @@ export interface TextureFrame {
   y: number;
   w: number;
   h: number;
+  /** Every pixel of the frame is fully opaque (written by the atlas packer). */
+  opaque?: boolean;
 }
 
 /** Pixels the GPU can draw: a whole image, or a frame of an atlas page. */
@@ -18,11 +20,14 @@ export class Texture {
   version = 0;
   /** Renderer-owned GPU object, made on first draw. */
   gpu: unknown = null;
+  /** True when every pixel is fully opaque (known from the file's format or the atlas), so what it hides need not be drawn. */
+  opaque: boolean;
 
   constructor(readonly path: string, width: number, height: number, source: Texture['source'] = null, page: Texture | null = null, frame?: TextureFrame) {
     this.source = source;
     this.page = page;
     this.frame = frame ?? { x: 0, y: 0, w: width, h: height };
+    this.opaque = frame?.opaque === true;
   }
 
   get width(): number {

@@ -33,7 +33,10 @@ export const sound = {
     return play(path, loops, false);
   },
 
-  /** Plays music; `loops` 0 (the default) without end. */
+  /**
+   * Plays music; `loops` 0 (the default) without end. Its file is fetched once nothing else is loading: music is
+   * long, and what a screen needs should not wait behind it.
+   */
   playMusic(path: string, loops = 0): SoundChannel {
     return play(path, loops, true);
   },
@@ -44,8 +47,10 @@ function play(path: string, loops: number, music: boolean): SoundChannel {
   if (sound.history.length > 500) sound.history.splice(0, sound.history.length - 500);
   const channel = new SoundChannel(path, loops, music);
   const ctx = audio();
-  if (!ctx || !sound.loader) return channel;
-  decode(ctx, path).then((buffer) => {
+  const loader = sound.loader;
+  if (!ctx || !loader) return channel;
+  const ready = music ? new Promise<void>((resolve) => loader.whenIdle(resolve)) : Promise.resolve();
+  ready.then(() => (channel.stopped ? null : decode(ctx, path))).then((buffer) => {
     if (!buffer || channel.stopped) return;
     let left = loops;
     const start = () => {

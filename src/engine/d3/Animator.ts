@@ -31,6 +31,8 @@ export class Animator extends Component {
   private action: THREE.AnimationAction | null = null;
   private stateName: string | null = null;
   private state: AnimatorStateData | null = null;
+  /** The playing state ran to its end and holds its pose: advancing it would change nothing. */
+  private held = false;
 
   /** Names of the states this animator can play. */
   get stateNames(): string[] {
@@ -58,7 +60,10 @@ export class Animator extends Component {
     return this.data.states.has(name);
   }
 
-  /** Engine use: gives the animator its states and plays the default one. */
+  /**
+   * Engine use: gives the animator its states, makes each state's clip and action now (so that the first play
+   * of a state in a logic frame costs no more than any other), and plays the default one.
+   */
   setup(data: AnimatorData): this {
     this.data = data;
     this.clips.clear();
@@ -72,6 +77,7 @@ export class Animator extends Component {
         this.shown.push(target);
       }
     }
+    this.prepare();
     if (data.defaultState) this.play(data.defaultState);
     return this;
   }
@@ -97,23 +103,33 @@ export class Animator extends Component {
     this.action = action;
     this.state = st;
     this.stateName = state;
+    this.held = false;
     mixer.update(0);
     this.applyShown();
+  }
+
+  /** Engine use: applies the playing state's pose as it stands (advancing nothing), so the first frame finds its code run once. */
+  warm(): void {
+    this.mixer?.update(0);
   }
 
   /** Stops the playing state; the pose stays where it is. */
   stop(): void {
     this.action?.stop();
+    this.held = false;
     this.action = null;
     this.state = null;
     this.stateName = null;
   }
 
-  /** Engine use: advances the clips by `seconds` × `speed`. */
+  /** Engine use: advances the clips by `seconds` × `speed`; a state that has ended and holds its last frame is left as it is. */
   advance(seconds: number): void {
     if (!this.mixer || !this.action) return;
+    if (this.held) return;
     this.mixer.update(seconds * this.speed);
     this.applyShown();
+    // a clip that does not loop holds its last frame: nothing moves until the next play
+    if (this.finished) this.held = true;
   }
 
   override copyTo(owner: THREE.Object3D): Animator {
@@ -143,6 +159,20 @@ export class Animator extends Component {
 
   protected override detachFromFrame(): void {
     liveAnimators.remove(this);
+  }
+
+  /**
+   * Makes every state's clip and action and binds its tracks to the nodes: started and stopped at once, an
+   * action binds and then puts back what it would drive, so the pose is left as it was.
+   */
+  private prepare(): void {
+    for (const [name, st] of this.data.states) {
+      if (name === this.data.defaultState) continue;
+      const mixer = (this.mixer ??= new THREE.AnimationMixer(this.owner));
+      const action = mixer.clipAction(this.clipOf(name, st));
+      action.play();
+      action.stop();
+    }
   }
 
   private clipOf(name: string, st: AnimatorStateData): THREE.AnimationClip {

@@ -2,7 +2,8 @@ import * as THREE from 'three';
 import { Node } from '../core';
 import type { EnvironmentDef } from './format';
 import { ResourceSet } from './ResourceSet';
-import { refreshLive, stateOf } from './nodeState';
+import { peekState, refreshLive, stateOf } from './nodeState';
+import { Animator } from './Animator';
 import { destroyNode } from './nodes';
 
 /** What a scene is made with; everything is optional for an empty scene. */
@@ -50,6 +51,11 @@ export class Scene3D extends Node {
 
   protected override onAdded(): void {
     refreshLive(this.root);
+    // the level's first logic frame would otherwise be the first time each of its animators runs
+    this.root.traverse((node) => {
+      if (!node.visible) return;
+      for (const c of peekState(node)?.components ?? []) if (c instanceof Animator && c.isLive) c.warm();
+    });
   }
 
   protected override onRemoved(): void {

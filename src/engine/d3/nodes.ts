@@ -1,10 +1,10 @@
-import type * as THREE from 'three';
+import * as THREE from 'three';
 import type { Component } from './Component';
 import type { Script3D } from './Script3D';
 import type { Scene3D } from './Scene3D';
 import { Animator } from './Animator';
 import { attachComponent } from './attach';
-import { activeSelf, activeUpwards, peekState, refreshLive, stateOf, syncVisible, tearDown, type ClipShownNode } from './nodeState';
+import { activeSelf, activeUpwards, onNodeDestroyed, peekState, refreshLive, stateOf, syncVisible, tearDown, type ClipShownNode } from './nodeState';
 
 /** The first child of `node` named exactly `name`, one level down, or null. */
 export function childByName(node: THREE.Object3D, name: string): THREE.Object3D | null {
@@ -87,12 +87,25 @@ export function sceneOfNode(node: THREE.Object3D): Scene3D | null {
 export function instantiate(entry: THREE.Object3D, parent: THREE.Object3D): THREE.Object3D {
   if (isDestroyed(entry)) throw new Error(`cannot copy destroyed node "${entry.name}"`);
   if (isDestroyed(parent)) throw new Error(`cannot copy "${entry.name}" under destroyed node "${parent.name}"`);
-  const copy = entry.clone(true);
+  const copy = cloneTree(entry);
   copyFlags(entry, copy);
   copyComponents(entry, copy);
   parent.add(copy);
   // the parent may be a plain three.js node that does not report its children
   refreshLive(copy);
+  return copy;
+}
+
+/**
+ * `entry.clone(true)`, made cheaper for meshes: three.js's clone builds every mesh with a throwaway default
+ * geometry and material before copying the shared ones in, which made a copy of a car cost a logic frame's budget.
+ */
+function cloneTree(entry: THREE.Object3D): THREE.Object3D {
+  const copy = entry.constructor === THREE.Mesh
+    ? new THREE.Mesh((entry as THREE.Mesh).geometry, (entry as THREE.Mesh).material).copy(entry as THREE.Mesh, false)
+    : entry.clone(false);
+  const kids = entry.children;
+  for (let i = 0; i < kids.length; i++) copy.add(cloneTree(kids[i]));
   return copy;
 }
 
@@ -112,8 +125,8 @@ function copyComponents(from: THREE.Object3D, to: THREE.Object3D): void {
 
 /**
  * Destroys `node` with everything under it: it leaves its parent, every script's disable hook runs, every
- * component is destroyed and cameras free their render targets. Shared geometry and materials stay: the scene
- * that owns them disposes them when it is destroyed. Harmless twice.
+ * component is destroyed, cameras free their render targets and lights their shadow maps. Shared geometry and
+ * materials stay: the scene that owns them disposes them when it is destroyed. Harmless twice.
  */
 export function destroyNode(node: THREE.Object3D): void {
   if (isDestroyed(node)) return;
@@ -121,3 +134,8 @@ export function destroyNode(node: THREE.Object3D): void {
   refreshLive(node);
   tearDown(node);
 }
+
+// a light's shadow map is a render target of its own, which three.js frees only when told
+onNodeDestroyed((node) => {
+  if ((node as THREE.Light).isLight) (node as THREE.Light).dispose();
+});

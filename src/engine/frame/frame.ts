@@ -13,6 +13,14 @@ export function logicFrame(due = Infinity): void {
   // the pointer events that came by the frame's time, so their handlers run before the frame's own work
   stage.applyPointers(due);
   timer.tick();
+  worldFrame();
+}
+
+/**
+ * The rest of a logic frame, after input and time: scripts, animators, trigger contacts, UI timelines, layout.
+ * The start-up rehearsal runs it alone, so no engine time passes.
+ */
+export function worldFrame(): void {
   // before the animators: the runner takes the path's pose of the frame before, as the game's contacts have always
   // been timed (animators first would bring each contact a frame earlier)
   runScripts();

@@ -2,6 +2,7 @@ import { stage, loop, startStage, isStarted } from '../core';
 import { routePointer } from '../ui';
 import { startRenderer } from '../render';
 import { logicFrame, renderFrame } from './frame';
+import { rehearseFrames } from './rehearsal';
 
 /**
  * Starts the engine on a stage of `width` × `height` design pixels: the stage and its canvas, pointer input into
@@ -16,8 +17,12 @@ export function init(width: number, height: number): void {
   loop.start({ logic: logicFrame, render: () => renderFrame(renderer) });
 }
 
-/** The engine's 3D entry: starts the engine as `init` does and calls `onReady` in a later turn. */
+/**
+ * The engine's 3D entry: starts the engine as `init` does, runs the frame rehearsal (so the first real level's first
+ * frame does not pay for compiling the frame's code), and calls `onReady` in a later turn.
+ */
 export function init3D(width: number, height: number, onReady: () => void): void {
   init(width, height);
+  rehearseFrames();
   Promise.resolve().then(onReady);
 }

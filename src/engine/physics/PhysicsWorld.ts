@@ -2,7 +2,7 @@ import { getComponents, Script3D, SafeList, type Collider } from '../d3';
 import { errors } from '../core';
 import type { BoxCollider } from './BoxCollider';
 import { SpatialGrid } from './SpatialGrid';
-import { sweptOverlap } from './sweep';
+import { makeBounds, sweptOverlap } from './sweep';
 import { sweptBoxMeetsBox } from './orientedSweep';
 
 /** Counters of the last step, for tests, benchmarks and the debug panel. */
@@ -40,6 +40,7 @@ export class PhysicsWorld {
   private lastContacts = new Set<number>();
   private readonly stepMovers: BoxCollider[] = [];
   private readonly candidates: BoxCollider[] = [];
+  private readonly scratch = makeBounds();
   private readonly entered: BoxCollider[] = [];
   private readonly scriptStack: Script3D[] = [];
   private readonly collectMover = (c: BoxCollider): void => { this.stepMovers.push(c); };
@@ -54,6 +55,7 @@ export class PhysicsWorld {
     if (c.moving) {
       c.phase = 'moving';
       this.movers.add(c);
+      this.rehearse(c);
     } else this.index(c);
   }
 
@@ -125,6 +127,23 @@ export class PhysicsWorld {
     const b = c.now;
     this.grid.insert(c, b.cx - b.hx, b.cz - b.hz, b.cx + b.hx, b.cz + b.hz);
     c.phase = 'indexed';
+  }
+
+  /**
+   * Runs a new mover's tests once on scratch bounds where it stands, recording nothing: the code of a step is
+   * then compiled when the mover joins (a level loading), not in the level's first logic frame.
+   */
+  private rehearse(m: BoxCollider): void {
+    const b = this.scratch;
+    m.owner.updateWorldMatrix(true, false);
+    m.measure(b);
+    const cands = this.candidates;
+    cands.length = 0;
+    this.grid.query(b.cx - b.hx, b.cz - b.hz, b.cx + b.hx, b.cz + b.hz, cands);
+    for (const c of cands) {
+      if (sweptOverlap(b, b, c.now, c.now)) sweptBoxMeetsBox(m.owner.matrixWorld, m.size, m.center, b, b, c.owner.matrixWorld, c.size, c.center);
+    }
+    cands.length = 0;
   }
 
   private measureMover(m: BoxCollider): void {

@@ -1,5 +1,6 @@
 import * as THREE from 'three';
-import { stage, renderStats, canvas as engineCanvas, type Node } from '../core';
+import { stage, renderStats, canvas as engineCanvas, type Node, type Texture } from '../core';
+import { UINode, coversStage, collectShownTextures } from '../ui';
 import { UIPass } from './UIPass';
 import { drawingBufferRatio } from './drawingBuffer';
 
@@ -7,10 +8,10 @@ import { drawingBufferRatio } from './drawingBuffer';
 export interface StagePass {
   /** True when this pass draws `node`. */
   owns(node: Node): boolean;
-  /** Renders offscreen targets before the stage is drawn. */
-  renderTargets(): void;
-  /** Draws `node` into the stage viewport. */
-  draw(node: Node): void;
+  /** Renders, before the stage is drawn, the offscreen targets whose textures are among `shown` (what visible sprites show). */
+  renderTargets(shown: ReadonlySet<Texture>): void;
+  /** Draws `node` into the stage viewport; `depthClean` tells that nothing has written depth since the frame's clear. */
+  draw(node: Node, depthClean: boolean): void;
 }
 
 /** Makes a stage pass for a renderer; installed by the 3D module's drawing. */
@@ -29,6 +30,7 @@ export class Renderer {
   private readonly ui: UIPass;
   private readonly passes: StagePass[];
   private readonly clearColor = new THREE.Color('#000000');
+  private readonly shown = new Set<Texture>();
 
   constructor(canvas: HTMLCanvasElement) {
     this.webgl = new THREE.WebGLRenderer({ canvas, antialias: true, alpha: false, powerPreference: 'high-performance' });
@@ -49,7 +51,10 @@ export class Renderer {
     return new Renderer(c);
   }
 
-  /** Draws the stage as the frame laid it out. */
+  /**
+   * Draws the stage as the frame laid it out. What cannot be seen is not drawn: the stage children under the
+   * topmost panel that covers the stage with an opaque picture, and render targets that no visible sprite shows.
+   */
   render(): void {
     const gl = this.webgl;
     gl.info.reset();
@@ -57,7 +62,16 @@ export class Renderer {
     gl.setScissorTest(false);
     gl.setClearColor(this.clearColor, 1);
     gl.clear(true, true, true);
-    for (const p of this.passes) p.renderTargets();
+    const children = stage.sortedChildren();
+    let from = children.length - 1;
+    while (from > 0 && !(children[from] instanceof UINode && coversStage(children[from] as UINode))) from--;
+    const shown = this.shown;
+    shown.clear();
+    for (let i = Math.max(0, from); i < children.length; i++) {
+      const c = children[i];
+      if (c instanceof UINode) collectShownTextures(c, shown);
+    }
+    for (const p of this.passes) p.renderTargets(shown);
     const v = stage.viewport;
     const y = stage.screenHeight - v.y - v.height;
     gl.setRenderTarget(null);
@@ -66,11 +80,15 @@ export class Renderer {
     gl.setScissorTest(true);
     this.ui.textScale = v.scale * gl.getPixelRatio();
     this.ui.begin();
-    for (const child of stage.sortedChildren()) {
-      const pass = this.passes.find((p) => p.owns(child));
+    // the UI writes no depth: only a 3D draw makes the next one clear it again
+    let depthClean = true;
+    for (let i = Math.max(0, from); i < children.length; i++) {
+      const child = children[i];
+      const pass = this.passFor(child);
       if (pass) {
         this.ui.flush();
-        pass.draw(child);
+        pass.draw(child, depthClean);
+        depthClean = false;
         gl.setViewport(v.x, y, v.width, v.height);
       } else this.ui.add(child);
     }
@@ -79,6 +97,11 @@ export class Renderer {
     gl.setScissorTest(false);
     renderStats.drawCalls = gl.info.render.calls;
     renderStats.triangles = gl.info.render.triangles;
+  }
+
+  private passFor(node: Node): StagePass | null {
+    for (const p of this.passes) if (p.owns(node)) return p;
+    return null;
   }
 
   private resize(): void {

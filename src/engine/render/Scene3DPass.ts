@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { stage, type Node } from '../core';
+import { stage, type Node, type Texture } from '../core';
 import { Scene3D, activeInHierarchy, shapeSunShadow, forEachRenderTarget, getWorldPosition, sceneOfNode, screenCamera, setWorldPosition, type CameraTarget } from '../d3';
 import { ToonBatcher } from './ToonBatcher';
 import type { StagePass } from './Renderer';
@@ -20,16 +20,24 @@ const _savedColor = new THREE.Color();
  */
 export class Scene3DPass implements StagePass {
   private readonly batcher = new ToonBatcher();
-  private readonly extras: THREE.Object3D[] = [];
+  /**
+   * What three.js renders: a scene whose children are, for one render, the objects the batcher listed (they keep
+   * their own parents); it never updates matrices itself, the batcher's walk did.
+   */
+  private readonly drawn = new THREE.Scene();
   private readonly hemisphere = new THREE.HemisphereLight('#eaf6ff', '#8c7d6b', 1.9);
   private readonly sun = new THREE.DirectionalLight('#fff6e0', 2.4);
   /** Direction from target to light, per shadow light, as authored. */
   private readonly lightDirections = new WeakMap<THREE.DirectionalLight, THREE.Vector3>();
-  private readonly drawTarget = (t: CameraTarget): void => this.renderTarget(t);
+  private readonly drawTarget = (t: CameraTarget): void => { if (this.shown?.has(t.texture)) this.renderTarget(t); };
+  /** The textures visible sprites show this frame; a target none of them shows is not drawn. */
+  private shown: ReadonlySet<Texture> | null = null;
   /** Counts of the last `draw`: separate meshes, instanced draws and the copies inside them. */
   readonly lastDraw = { meshes: 0, groups: 0, instances: 0 };
 
   constructor(private readonly renderer: THREE.WebGLRenderer) {
+    this.drawn.matrixAutoUpdate = false;
+    this.drawn.matrixWorldAutoUpdate = false;
     renderer.shadowMap.enabled = true;
     renderer.shadowMap.type = THREE.PCFShadowMap;
     // the shadow map is drawn once per display frame, with the screen camera
@@ -43,13 +51,15 @@ export class Scene3DPass implements StagePass {
     return node instanceof Scene3D;
   }
 
-  /** Renders every camera that has a render target, in scenes on the stage. */
-  renderTargets(): void {
+  /** Renders every camera that has a render target, in scenes on the stage, whose texture is among `shown`. */
+  renderTargets(shown: ReadonlySet<Texture>): void {
+    this.shown = shown;
     forEachRenderTarget(this.drawTarget);
+    this.shown = null;
   }
 
-  /** Draws `scene` through its screen camera into the current viewport (the letterboxed stage). */
-  draw(node: Node): void {
+  /** Draws `scene` through its screen camera into the current viewport (the letterboxed stage), clearing depth first unless it is clean. */
+  draw(node: Node, depthClean = false): void {
     if (!(node instanceof Scene3D) || !node.shown) return;
     const camera = screenCamera(node);
     if (!camera) return;
@@ -61,7 +71,7 @@ export class Scene3DPass implements StagePass {
         p.updateProjectionMatrix();
       }
     }
-    this.renderer.clearDepth();
+    if (!depthClean) this.renderer.clearDepth();
     this.renderScene(node, camera, true);
     const s = this.batcher.stats;
     this.lastDraw.meshes = s.meshes;
@@ -100,40 +110,36 @@ export class Scene3DPass implements StagePass {
 
   private renderScene(scene: Scene3D, camera: THREE.Camera, onScreen: boolean): void {
     const root = scene.root;
-    root.updateMatrixWorld();
-    const extras = this.extras;
-    extras.length = 0;
-    for (const m of this.batcher.prepare(root, camera)) extras.push(m);
+    const drawn = this.drawn;
+    // three.js gets the short list of what is drawn, never the level's tree of a thousand nodes
+    const list = this.batcher.prepare(root, camera);
+    for (let i = 0; i < list.length; i++) drawn.children.push(list[i]);
     // without a fill, toon shadows go black; without a sun, nothing has shape
-    if (this.batcher.stats.fills === 0) extras.push(this.hemisphere);
+    if (this.batcher.stats.fills === 0) this.addExtra(this.hemisphere);
     if (this.batcher.stats.suns === 0) {
-      extras.push(this.sun);
+      this.addExtra(this.sun);
       this.batcher.shadowLights.push(this.sun);
     }
-    if (scene.overlay.children.length > 0) extras.push(scene.overlay);
+    if (scene.overlay.children.length > 0) this.addExtra(scene.overlay);
     if (onScreen) {
       this.placeShadows(camera);
       this.renderer.shadowMap.needsUpdate = true;
     }
-    // extras join the drawn tree for this render only, without raising the scene's child events; they are
-    // in world space, so their world matrices are taken before they hang under a root that may be moved
-    const n = root.children.length;
-    for (const x of extras) {
-      x.updateMatrixWorld(true);
-      x.parent = root;
-      root.children.push(x);
-    }
-    const autoUpdate = root.matrixWorldAutoUpdate;
-    root.matrixWorldAutoUpdate = false;
+    drawn.background = root.background;
+    drawn.fog = root.fog;
     try {
-      this.renderer.render(root, camera);
+      this.renderer.render(drawn, camera);
     } finally {
-      root.matrixWorldAutoUpdate = autoUpdate;
-      root.children.length = n;
-      for (const x of extras) x.parent = null;
-      extras.length = 0;
-      this.batcher.restore();
+      drawn.children.length = 0;
+      drawn.background = null;
+      drawn.fog = null;
     }
+  }
+
+  /** Joins a world-space object of the pass's own to this frame's list. */
+  private addExtra(x: THREE.Object3D): void {
+    x.updateMatrixWorld(true);
+    this.drawn.children.push(x);
   }
 
   /** Keeps every shadow-casting sun's shadow area just ahead of the camera, in the sun's authored direction. */

@@ -3,12 +3,27 @@ import { type Texture, type Node, stage } from '../core';
 import { UINode, Image, Button, Label, Sprite, BitmapFont, fontFaceWaiting, fontFaceChanges } from '../ui';
 
 const MAX_QUADS = 4096;
-const FLOATS_PER_VERTEX = 5; // x, y, u, v, alpha
+/** Display frames a GPU copy made by this pass may go undrawn before it is freed (drawing it again uploads it again). */
+const UNSEEN_FRAMES = 120;
+const FLOATS_PER_VERTEX = 6; // x, y, u, v, alpha, texture slot
+/** Textures one UI draw samples from: the least every WebGL device offers a fragment shader. */
+const SLOTS = 8;
 
+/** Quads drawn in one call: up to `SLOTS` textures, each quad naming its slot. */
 interface Batch {
-  tex: THREE.Texture;
+  textures: THREE.Texture[];
   start: number;
   quads: number;
+}
+
+/** Where a quad's pixels come from on the GPU. */
+interface GpuPicture {
+  gpu: THREE.Texture;
+  /** Render targets are stored bottom row first. */
+  flipV: boolean;
+  /** Size of the whole page, px. */
+  pw: number;
+  ph: number;
 }
 
 interface TextCache {
@@ -25,27 +40,33 @@ interface TextCache {
 
 const VERT = `
 attribute float alpha;
+attribute float slot;
 varying vec2 vUv;
 varying float vAlpha;
+varying float vSlot;
 void main() {
   vUv = uv;
   vAlpha = alpha;
+  vSlot = slot;
   gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
 }`;
 /**
  * Pictures (atlas pages, text) hold sRGB colour with straight alpha. A camera's picture (a render target) reads
  * back as linear light with premultiplied alpha, so its colour is brought back to the screen's sRGB here, as the
- * 3D pass does for what it draws on screen.
+ * 3D pass does for what it draws on screen; `cameras[k]` is 1 for a slot that holds one.
+ * A sampler array may only be indexed by a constant: the slot picks its texture through a chain of tests.
  */
 const FRAG = `
-uniform sampler2D map;
+uniform sampler2D maps[${SLOTS}];
+uniform float cameras[${SLOTS}];
 varying vec2 vUv;
 varying float vAlpha;
+varying float vSlot;
 void main() {
-  vec4 c = texture2D(map, vUv);
-#ifdef CAMERA_PICTURE
-  c.rgb = c.a > 0.0 ? linearToOutputTexel(vec4(c.rgb / c.a, 1.0)).rgb : vec3(0.0);
-#endif
+  vec4 c;
+  float camera;
+  ${Array.from({ length: SLOTS }, (_, i) => `${i ? 'else ' : ''}${i < SLOTS - 1 ? `if (vSlot < ${i}.5) ` : ''}{ c = texture2D(maps[${i}], vUv); camera = cameras[${i}]; }`).join('\n  ')}
+  if (camera > 0.5) c.rgb = c.a > 0.0 ? linearToOutputTexel(vec4(c.rgb / c.a, 1.0)).rgb : vec3(0.0);
   float a = c.a * vAlpha;
   gl_FragColor = vec4(c.rgb * a, a);
 }`;
@@ -55,7 +76,11 @@ function isCameraPicture(tex: THREE.Texture): boolean {
   return (tex as THREE.Texture & { isRenderTargetTexture?: boolean }).isRenderTargetTexture === true;
 }
 
-/** Draws the UI tree as batched textured quads through an orthographic camera over the stage. */
+/**
+ * Draws the UI tree as batched textured quads through an orthographic camera over the stage. A batch samples
+ * up to eight textures, so atlas pages, font pages and label canvases that alternate down the tree still go
+ * out in one draw.
+ */
 export class UIPass {
   private readonly camera = new THREE.OrthographicCamera(0, 720, 0, -1280, -10, 10);
   private readonly scene = new THREE.Scene();
@@ -63,10 +88,13 @@ export class UIPass {
   private readonly buffer = new THREE.InterleavedBuffer(this.data, FLOATS_PER_VERTEX);
   private readonly geometry = new THREE.BufferGeometry();
   private readonly meshes: THREE.Mesh[] = [];
-  private readonly materials = new Map<THREE.Texture, THREE.ShaderMaterial>();
-  private readonly gpuTextures = new Map<Texture, THREE.Texture>();
+  /** One material per batch of a flush: each carries its own texture list. */
+  private readonly materials: THREE.ShaderMaterial[] = [];
+  /** GPU copies of the pictures this pass uploaded, with the frame each was last drawn in. */
+  private readonly gpuTextures = new Map<Texture, { gpu: THREE.Texture; seen: number }>();
   private readonly texts = new Map<Label, TextCache>();
-  private batches: Batch[] = [];
+  private readonly batches: Batch[] = [];
+  private readonly picture: GpuPicture = { gpu: null as unknown as THREE.Texture, flipV: false, pw: 1, ph: 1 };
   private quads = 0;
   private frame = 0;
   /** Stage pixels per device pixel of text canvases. */
@@ -77,6 +105,7 @@ export class UIPass {
     this.geometry.setAttribute('position', new THREE.InterleavedBufferAttribute(this.buffer, 2, 0));
     this.geometry.setAttribute('uv', new THREE.InterleavedBufferAttribute(this.buffer, 2, 2));
     this.geometry.setAttribute('alpha', new THREE.InterleavedBufferAttribute(this.buffer, 1, 4));
+    this.geometry.setAttribute('slot', new THREE.InterleavedBufferAttribute(this.buffer, 1, 5));
     const index = new Uint32Array(MAX_QUADS * 6);
     for (let q = 0; q < MAX_QUADS; q++) index.set([q * 4, q * 4 + 1, q * 4 + 2, q * 4, q * 4 + 2, q * 4 + 3], q * 6);
     this.geometry.setIndex(new THREE.BufferAttribute(index, 1));
@@ -104,34 +133,47 @@ export class UIPass {
     this.buffer.needsUpdate = true;
     this.buffer.addUpdateRange(0, this.quads * 4 * FLOATS_PER_VERTEX);
     this.scene.clear();
-    this.batches.forEach((b, i) => {
+    for (let i = 0; i < this.batches.length; i++) {
+      const b = this.batches[i];
       let mesh = this.meshes[i];
       if (!mesh) {
         mesh = new THREE.Mesh(new THREE.BufferGeometry(), undefined);
         mesh.geometry.setAttribute('position', this.geometry.getAttribute('position'));
         mesh.geometry.setAttribute('uv', this.geometry.getAttribute('uv'));
         mesh.geometry.setAttribute('alpha', this.geometry.getAttribute('alpha'));
+        mesh.geometry.setAttribute('slot', this.geometry.getAttribute('slot'));
         mesh.geometry.setIndex(this.geometry.getIndex());
         mesh.frustumCulled = false;
         mesh.matrixAutoUpdate = false;
         this.meshes[i] = mesh;
       }
-      mesh.material = this.materialFor(b.tex);
+      mesh.material = this.materialFor(i, b.textures);
       mesh.geometry.setDrawRange(b.start * 6, b.quads * 6);
       mesh.renderOrder = i;
       this.scene.add(mesh);
-    });
+    }
     this.renderer.render(this.scene, this.camera);
-    this.batches = [];
+    // drop the frame's textures: a panel's pictures must not stay referenced after it is gone
+    for (let i = 0; i < this.batches.length; i++) (this.materials[i].uniforms.maps.value as (THREE.Texture | null)[]).fill(null);
+    this.batches.length = 0;
     this.quads = 0;
   }
 
-  /** Frees text canvases of labels no longer drawn. */
+  /**
+   * Frees what the views on the stage no longer draw: text canvases of labels destroyed or unseen, and the GPU
+   * copies of pictures unseen, for `UNSEEN_FRAMES` frames; a closed panel's pictures go this way.
+   */
   endFrame(): void {
     for (const [label, t] of this.texts) {
-      if (label.destroyed || this.frame - t.seen > 120) {
+      if (label.destroyed || this.frame - t.seen > UNSEEN_FRAMES) {
         t.tex.dispose();
         this.texts.delete(label);
+      }
+    }
+    for (const [base, g] of this.gpuTextures) {
+      if (this.frame - g.seen > UNSEEN_FRAMES) {
+        g.gpu.dispose();
+        this.gpuTextures.delete(base);
       }
     }
   }
@@ -228,25 +270,33 @@ export class UIPass {
     return t;
   }
 
-  private gpuOf(tex: Texture): { gpu: THREE.Texture; flipV: boolean; pw: number; ph: number } | null {
+  /** The GPU texture that draws `tex` (made on first use), written into a scratch record: no allocation per quad. */
+  private gpuOf(tex: Texture): GpuPicture | null {
     const base = tex.base;
+    const out = this.picture;
+    out.pw = base.width;
+    out.ph = base.height;
     if (base.gpu instanceof THREE.Texture) {
-      const g = base.gpu;
-      return { gpu: g, flipV: isCameraPicture(g), pw: base.width, ph: base.height };
+      out.gpu = base.gpu;
+      out.flipV = isCameraPicture(base.gpu);
+      return out;
     }
     if (!base.source) return null;
-    let g = this.gpuTextures.get(base);
-    if (!g) {
-      g = new THREE.Texture(base.source as THREE.Texture['image']);
+    let kept = this.gpuTextures.get(base);
+    if (!kept) {
+      const g = new THREE.Texture(base.source as THREE.Texture['image']);
       g.flipY = false;
       g.premultiplyAlpha = false;
       g.minFilter = THREE.LinearMipmapLinearFilter;
       g.magFilter = THREE.LinearFilter;
       g.generateMipmaps = true;
       g.needsUpdate = true;
-      this.gpuTextures.set(base, g);
+      this.gpuTextures.set(base, (kept = { gpu: g, seen: this.frame }));
     }
-    return { gpu: g, flipV: false, pw: base.width, ph: base.height };
+    kept.seen = this.frame;
+    out.gpu = kept.gpu;
+    out.flipV = false;
+    return out;
   }
 
   /** One quad of `tex`: destination rectangle in node space, source rectangle in texture pixels. */
@@ -262,34 +312,38 @@ export class UIPass {
   /** One quad with texture coordinates 0..1. */
   private quadGpu(n: UINode, gpu: THREE.Texture, x: number, y: number, w: number, h: number, u0: number, v0: number, u1: number, v1: number): void {
     if (this.quads >= MAX_QUADS) this.flush();
-    const last = this.batches[this.batches.length - 1];
-    if (last && last.tex === gpu) last.quads++;
-    else this.batches.push({ tex: gpu, start: this.quads, quads: 1 });
+    let last = this.batches[this.batches.length - 1];
+    let slot = last ? last.textures.indexOf(gpu) : -1;
+    if (slot < 0) {
+      if (!last || last.textures.length >= SLOTS) this.batches.push((last = { textures: [], start: this.quads, quads: 0 }));
+      slot = last.textures.push(gpu) - 1;
+    }
+    last.quads++;
     const m = n.world, a = n.worldAlpha;
     const d = this.data;
     let o = this.quads * 4 * FLOATS_PER_VERTEX;
-    const put = (lx: number, ly: number, u: number, v: number) => {
+    for (let k = 0; k < 4; k++) {
+      // corners in order: top left, top right, bottom right, bottom left
+      const lx = k === 1 || k === 2 ? x + w : x;
+      const ly = k >= 2 ? y + h : y;
       d[o++] = m.a * lx + m.c * ly + m.tx;
       d[o++] = -(m.b * lx + m.d * ly + m.ty);
-      d[o++] = u;
-      d[o++] = v;
+      d[o++] = k === 1 || k === 2 ? u1 : u0;
+      d[o++] = k >= 2 ? v1 : v0;
       d[o++] = a;
-    };
-    put(x, y, u0, v0);
-    put(x + w, y, u1, v0);
-    put(x + w, y + h, u1, v1);
-    put(x, y + h, u0, v1);
+      d[o++] = slot;
+    }
     this.quads++;
   }
 
-  private materialFor(tex: THREE.Texture): THREE.ShaderMaterial {
-    let m = this.materials.get(tex);
+  /** The material of batch `i`, set to sample `textures` (unused slots repeat the first). */
+  private materialFor(i: number, textures: readonly THREE.Texture[]): THREE.ShaderMaterial {
+    let m = this.materials[i];
     if (!m) {
       m = new THREE.ShaderMaterial({
-        uniforms: { map: { value: tex } },
+        uniforms: { maps: { value: new Array<THREE.Texture>(SLOTS) }, cameras: { value: new Array<number>(SLOTS).fill(0) } },
         vertexShader: VERT,
         fragmentShader: FRAG,
-        defines: isCameraPicture(tex) ? { CAMERA_PICTURE: '' } : {},
         transparent: true,
         // mirrored nodes (negative scale) flip the winding; draw both faces
         side: THREE.DoubleSide,
@@ -299,8 +353,13 @@ export class UIPass {
         blendSrc: THREE.OneFactor,
         blendDst: THREE.OneMinusSrcAlphaFactor,
       });
-      this.materials.set(tex, m);
-      tex.addEventListener('dispose', () => { m!.dispose(); this.materials.delete(tex); });
+      this.materials[i] = m;
+    }
+    const maps = m.uniforms.maps.value as THREE.Texture[];
+    const cameras = m.uniforms.cameras.value as number[];
+    for (let k = 0; k < SLOTS; k++) {
+      maps[k] = textures[k] ?? textures[0];
+      cameras[k] = isCameraPicture(maps[k]) ? 1 : 0;
     }
     return m;
   }

@@ -50,7 +50,7 @@ export class UIScene extends UIView {
    * unregistered class is reported as an error naming the file.
    */
   static open(path: string, closeOther = true, param?: unknown, done?: SceneOpened): void {
-    const file = UIScene.sceneFromJson && path.endsWith('.scene') ? path.slice(0, -'.scene'.length) + '.json' : path;
+    const file = UIScene.fileOf(path);
     UIScene.onTheWay++;
     // before the scene's own hooks run, so a hook that throws cannot leave the screen settling for good
     const landed = () => {
@@ -82,6 +82,27 @@ export class UIScene extends UIView {
         done?.(scene);
       });
     });
+  }
+
+  /**
+   * Fetches the scene file at `path` and its pictures ahead of an `open`, which then finds them loaded; builds
+   * nothing. A file that cannot be read is left for `open` to report.
+   */
+  static preload(path: string): void {
+    loader.load(UIScene.fileOf(path), (data) => {
+      let def: SceneDef;
+      try {
+        def = validateSceneDef(data, `scene "${path}"`);
+      } catch {
+        return;
+      }
+      for (const t of texturesOf(def)) loader.load(t, () => {});
+    });
+  }
+
+  /** The file a scene path is served from: ".scene" from the ".json" of the same name. */
+  private static fileOf(path: string): string {
+    return UIScene.sceneFromJson && path.endsWith('.scene') ? path.slice(0, -'.scene'.length) + '.json' : path;
   }
 
   /** Builds a scene object of its registered class from checked scene data. */

@@ -14,4 +14,5 @@ export { UIScene, type SceneOpened } from './UIScene';
 export { buildView, validateSceneDef, applyProps, texturesOf } from './build';
 export { hitTest, layoutStage, routePointer } from './pointer';
 export { parseSizeGrid } from './textures';
+export { coversStage, collectShownTextures } from './cover';
 export type * from './format';

@@ -1,7 +1,7 @@
-import { timer } from '../../engine/core';
+import { timer, loader } from '../../engine/core';
 import { UIScene, BitmapFont, type Image } from '../../engine/ui';
 import { loadLibrary } from '../../engine/d3';
-import { GameManager } from '../GameManager';
+import { GameManager, levelPathOf } from '../GameManager';
 import { UIManager } from '../UIManager';
 import { UserDataStore } from '../UserDataStore';
 import { sdk } from '../sdk';
@@ -9,6 +9,8 @@ import { sdk } from '../sdk';
 /** The bitmap fonts the panels name, loaded and registered by the loading panel. */
 const FONTS = ['ziti_0', 'ziti_1', 'ziti_2'];
 const MODEL_LIBRARY = 'res/Scene/Conventional/Model.lh';
+const MAIN_PANEL = 'GameRun';
+
 
 /** The loading panel "Frist": starts the facade, loops its bar, loads the fonts, the record and the model library. */
 export class PanelFrist extends UIScene {
@@ -49,10 +51,11 @@ export class PanelFrist extends UIScene {
     this.loadingImg.width = 600 * this.curValue;
   }
 
-  /** Reads the saved record, then asks for the model library. */
+  /** Reads the saved record, then asks for the model library, and meanwhile for what the main screen will need. */
   LoadConfig(): void {
     UserDataStore.GetData();
     this.LoadModels();
+    this.preloadMainScreen();
   }
 
   /** One request for the model library; asked again from its completion until it arrives. */
@@ -65,10 +68,20 @@ export class PanelFrist extends UIScene {
     });
   }
 
+  /**
+   * Asks for the main panel's scene file with its pictures and the saved level's scene file, so that they are
+   * on their way while the library loads instead of after it; the main panel opens and loads them as ever.
+   */
+  private preloadMainScreen(): void {
+    UIScene.preload(`UIPanel/${MAIN_PANEL}.scene`);
+    const level = levelPathOf(Number(UserDataStore.GetUserData('GuanQia')));
+    if (level) loader.load(level, () => {});
+  }
+
   /** Leaves the loading screen for the main screen. */
   StartGame(): void {
     timer.clearAll(this);
-    UIManager.ShowUIPanel('GameRun');
+    UIManager.ShowUIPanel(MAIN_PANEL);
     sdk().ReportMonitor?.(1);
     sdk().TDEvent('游戏进度进入主界面');
   }

@@ -127,4 +127,34 @@ describe('Animator', () => {
     const mid = childByName(rig, 'Camera')!;
     expect([rig.position.y, mid.position.y, childByName(mid, 'Camera')!.position.y]).toEqual([0, 3, 0]);
   });
+
+  it('gets every state ready when it is built and leaves the pose as the file has it', () => {
+    // the file places "mover" at x 4; none of its states plays by itself
+    scene = sceneFromData(doc('scene', {
+      name: 'root',
+      children: [{ name: 'mover', position: [4, 0, 0], animator: { states: { once: { clip: 'slide', loop: false }, back: { clip: 'slide', loop: true } } } }],
+    }, { slide: slide(10, 1) }), 'ready.ls');
+    stage.addChild(scene);
+    const mover = childByName(scene.root, 'mover')!;
+    frames(10);
+    expect(mover.position.x).toBe(4);
+    const anim = getAnimator(mover)!;
+    anim.play('once', 0, 0.5);
+    expect(mover.position.x).toBeCloseTo(5, 5);
+  });
+
+  it('holds a finished state without advancing it, and moves again when a state is played', () => {
+    const a = animated(); scene = a.scene;
+    const anim = getAnimator(a.mover)!;
+    anim.play('once');
+    frames(70);
+    expect(a.mover.position.x).toBe(10);
+    // nothing advances a held state: a pose set meanwhile stays
+    a.mover.position.x = 3;
+    frames(5);
+    expect(a.mover.position.x).toBe(3);
+    anim.play('once', 0, 0.5);
+    frames(6);
+    expect(a.mover.position.x).toBeCloseTo(6, 4);
+  });
 });

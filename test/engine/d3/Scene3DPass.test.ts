@@ -113,7 +113,11 @@ describe('Scene3DPass', () => {
     const target = renderTargetOf(cam)!;
     expect(texture.gpu).toBe(target.renderTarget.texture);
     expect([texture.width, texture.height]).toEqual([700, 700]);
-    pass.renderTargets();
+    // a target no visible sprite shows is not drawn
+    pass.renderTargets(new Set());
+    expect(r.draws).toHaveLength(0);
+    const shown = new Set([texture]);
+    pass.renderTargets(shown);
     expect(r.draws).toHaveLength(1);
     expect(r.draws[0]).toMatchObject({ target: target.renderTarget, camera: cam, background: false, clearAlpha: 0 });
     expect(r.getRenderTarget()).toBeNull();
@@ -122,11 +126,11 @@ describe('Scene3DPass', () => {
     // the preview camera no longer counts for the screen
     expect(screenCamera(scene)).not.toBe(cam);
     setActive(preview, false);
-    pass.renderTargets();
+    pass.renderTargets(shown);
     expect(r.draws).toHaveLength(1);
     stage.removeChild(scene);
     setActive(preview, true);
-    pass.renderTargets();
+    pass.renderTargets(shown);
     expect(r.draws).toHaveLength(1);
   });
 

@@ -75,4 +75,18 @@ describe('Scene3D disposal', () => {
     expect(libraryDisposed.size).toBe(0);
     expect(stage.children.filter((c) => c instanceof Scene3D)).toEqual([]);
   });
+
+  it('frees the shadow maps of its lights, which three.js made when it first drew them', async () => {
+    const scene = (await load(LEVEL))!;
+    stage.addChildAt(scene, 0);
+    const sun = childByName(scene.root, 'sun') as THREE.DirectionalLight;
+    expect(sun.castShadow).toBe(true);
+    // what the renderer gives a shadow-casting light on its first frame
+    const map = new THREE.WebGLRenderTarget(16, 16);
+    sun.shadow.map = map;
+    let freed = false;
+    map.addEventListener('dispose', () => { freed = true; });
+    scene.destroy();
+    expect(freed).toBe(true);
+  });
 });

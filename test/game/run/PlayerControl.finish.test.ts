@@ -122,6 +122,25 @@ describe('PlayerControl finish', () => {
     expect(y).toBeGreaterThan(-0.2 - 1e-9);
   });
 
+  it('makes its car and notes ready during the run, and still places the car and the notes the final count earns', async () => {
+    const rp = await bootLevel();
+    const c = rp.ctrl();
+    c.StartGame();
+    // a count worth "car02" for a while, then a loss takes it back below 28
+    c.chaoPiaoValue = 40;
+    await rp.page.step(60);
+    c.chaoPiaoValue = 12;
+    await rp.page.step(3);
+    const before = notesOf(rp).length;
+    expect(carsOf(rp)).toEqual([]);
+    touch(rp, findNode(rp, 'end_obj'));
+    await payout(rp);
+    expect(notesOf(rp).length - before).toBe(12);
+    await rp.page.step(120);
+    expect(carsOf(rp).map((car) => car.name)).toEqual(['car01']);
+    expect(carsOf(rp)[0].visible).toBe(true);
+  });
+
   it('a second end marker during the payout starts no second payout', async () => {
     const rp = await finishWith(20);
     await rp.page.step(3);

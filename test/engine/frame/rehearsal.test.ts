@@ -1,0 +1,27 @@
+import { describe, it, expect } from 'vitest';
+import { stage } from '../../../src/engine/core';
+import { ResourceSet } from '../../../src/engine/d3';
+import { rehearseFrames } from '../../../src/engine/frame';
+import { liveAnimators, liveScripts } from '../../../src/engine/d3/frameLists';
+import { physics } from '../../../src/engine/physics';
+
+describe('the engine frame rehearsal', () => {
+  it('leaves nothing behind: no scene on the stage, nothing running, nothing owned, no collider indexed', () => {
+    const before = { children: stage.children.length, scripts: liveScripts.size, animators: liveAnimators.size, owned: ResourceSet.liveCounts() };
+    let colliders = 0;
+    physics.forEachCollider(() => colliders++);
+    rehearseFrames();
+    let after = 0;
+    physics.forEachCollider(() => after++);
+    expect({ children: stage.children.length, scripts: liveScripts.size, animators: liveAnimators.size, owned: ResourceSet.liveCounts() }).toEqual(before);
+    expect(after).toBe(colliders);
+  });
+
+  it('runs its frames with the physics in place: the last of them swept its mover past the trigger', () => {
+    physics.step();
+    expect(physics.stats.movers).toBe(0);
+    rehearseFrames();
+    expect(physics.stats.movers).toBe(1);
+    expect(physics.stats.pairsTested).toBeGreaterThan(0);
+  });
+});
