@@ -19,6 +19,9 @@ const RUN_POINTS = quick ? 8 : 40;
  */
 const DRAW_ONLY_TO_COUNT = `(() => { const E = window.Engine; if (E.loop.render) { window.__draw = E.loop.render; E.loop.render = null; } })()`;
 
+/** Page-side: taps reach the controls again (a panel that came or went has settled). */
+const SETTLED = `!window.Engine.UIScene.settling()`;
+
 /** Page-side: one display frame drawn now; its draw calls. */
 const COUNT = `(() => {
   window.__draw();
@@ -106,11 +109,13 @@ async function main(): Promise<void> {
         await advance(page, 900);
         await count(page, 'shop', tally);
         await page.evaluate(`window.__game.panel('Shop').destroy()`);
+        await advanceUntil(page, SETTLED);
         await tapControl(page, 'GameRun', 'QianDaoBut');
         await advanceUntil(page, panelOpen('Sign'));
         await advance(page, 900);
         await count(page, 'sign-in', tally);
         await page.evaluate(`window.__game.panel('Sign').destroy()`);
+        await advanceUntil(page, SETTLED);
         await tapControl(page, 'GameRun', 'bj');
         await advanceUntil(page, panelOpen('Push'));
         await advance(page, 900);
