@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { launch, serve, controlClock, advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from '../test/helpers/browser';
-import { installHandles, startRun, collectWin, loseRun } from '../test/helpers/gameInPage';
+import { installHandles, startRun, collectWin, loseRun, retryFail } from '../test/helpers/gameInPage';
 import { bestCounts } from './bestCounts';
 import { quick, reportRow } from './report';
 
@@ -130,8 +130,7 @@ async function main(): Promise<void> {
     await loseRun(page);
     await advance(page, 900);
     await count(page, 'fail panel', tally);
-    await tapControl(page, 'Fail', 'closeBtn');
-    await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+    await retryFail(page);
     await startRun(page);
     await throughTheFinish(page, 5000, tally);
     await tapControl(page, 'Box', 'btn_close').catch(() => undefined);

@@ -70,7 +70,8 @@ export async function finishRun(page: Page, count: number, maxMs = 30000): Promi
 /** With the chest panel open: opens chests while keys last, closes, and collects on the win panel; back on the main screen. */
 export async function collectWin(page: Page): Promise<void> {
   await leaveThroughWin(page);
-  await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+  await advanceUntil(page, `!(${panelOpen('Win')})`);
+  await advanceUntil(page, `${MAIN_SCREEN_READY} && !window.Engine.UIScene.settling()`, 60000);
 }
 
 /** With the chest panel open: opens chests while keys last, closes, and taps collect on the win panel (`beforeLeaving` first). */
@@ -95,7 +96,9 @@ export async function loseRun(page: Page): Promise<void> {
 /** With the fail panel open: retries the level; back on the main screen. */
 export async function retryFail(page: Page): Promise<void> {
   await tapControl(page, 'Fail', 'closeBtn');
-  await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+  // the old main panel stays open under the fail panel until the tap is taken: wait for the new one, settled
+  await advanceUntil(page, `!(${panelOpen('Fail')})`);
+  await advanceUntil(page, `${MAIN_SCREEN_READY} && !window.Engine.UIScene.settling()`, 60000);
 }
 
 /** What the page's GPU holds, as three.js counts it, and what the engine's owners hold. */
