@@ -5,11 +5,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPage } from '../src/engine/headless';
+import type { GamePanels, GameWindow } from '../test/helpers/gamePage';
+import { asKind } from '../test/helpers/nodes';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 
 async function main(): Promise<void> {
-  const page = await HeadlessPage.boot({ dist, strict: false });
+  const page = await HeadlessPage.boot<GameWindow, GamePanels>({ dist, strict: false });
   await page.until(() => page.scene('Frist') !== undefined, 300, 'the loading panel');
   const level = Number(process.env.LEVEL ?? 10);
   page.eval(`(() => {
@@ -44,7 +46,8 @@ async function main(): Promise<void> {
   const loop = page.Engine.loop;
   const times: number[] = [];
   let frames = 0;
-  while (!page.window.__path.finished && frames < 60 * 120) {
+  const path = asKind(page.window.__path, page.Engine.Animator, 'the path animator');
+  while (!path.finished && frames < 60 * 120) {
     const t0 = process.hrtime.bigint();
     loop.runLogicFrame();
     times.push(Number(process.hrtime.bigint() - t0) / 1e6);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPage } from '../src/engine/headless';
+import type { GamePanels, GameWindow } from '../test/helpers/gamePage';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   const p = report.package;
   console.log(`package: ${p.files} files, ${(p.bytes / 1048576).toFixed(2)} MB (${(p.gzip / 1048576).toFixed(2)} MB gzipped)`);
 
-  const page = await HeadlessPage.boot({ dist });
+  const page = await HeadlessPage.boot<GameWindow, GamePanels>({ dist });
   await page.until(() => page.scene('Frist') !== undefined, 300, 'the loading panel');
   const loop = page.Engine.loop;
   for (let i = 0; i < 300; i++) loop.runLogicFrame();

@@ -1,13 +1,18 @@
 import { describe, it, expect } from 'vitest';
-import type { HeadlessPage } from '../../src/engine/headless';
 import { bootToFrist, bootPage } from '../helpers/boot';
 import { installAnalytics } from '../helpers/analytics';
+import type { GamePage } from '../helpers/gamePage';
+import type { AdAnswer } from '../../src/shell/adCodes';
+
+/** An answer of the host, as a host may send it: any code, or none. */
+type HostAnswer = Partial<AdAnswer>;
 
 /** A page whose host API answers playAd with the codes a test gives it. */
-async function withScriptedHost(): Promise<{ page: HeadlessPage; answer: (a: unknown) => void }> {
+async function withScriptedHost(): Promise<{ page: GamePage; answer: (a: HostAnswer) => void }> {
   const page = await bootToFrist();
-  let reply: (a: unknown) => void = () => {};
-  page.window.h5api.playAd = (cb: (a: unknown) => void) => { reply = cb; };
+  let reply: (a: HostAnswer) => void = () => {};
+  // the host may answer with any code at all, or none: the facade must cope
+  page.window.h5api.playAd = (cb) => { reply = cb as (a: HostAnswer) => void; };
   return { page, answer: (a) => reply(a) };
 }
 
@@ -24,7 +29,7 @@ describe('SdkUtil', () => {
       'CloseBanner', 'ShowVideo', 'ShowShuiYing', 'RandomInt', 'ShowTip', 'TDInit', 'TDGuanQia', 'TDEvent',
     ]);
     expect(page.window.SdkUtil.screenOrientation).toBe('1');
-    for (const name of ['ShowAddIcon', 'IsShowShareBtn', 'LoadSubpackage', 'ReportMonitor']) expect(page.window.SdkUtil[name]).toBeUndefined();
+    for (const name of ['ShowAddIcon', 'IsShowShareBtn', 'LoadSubpackage', 'ReportMonitor']) expect(name in page.window.SdkUtil, name).toBe(false);
   });
 
   it.each([

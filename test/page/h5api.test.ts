@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { bootPage } from '../helpers/boot';
+import type { AdManager } from '../../src/ads/createAdManager';
 
 describe('h5api', () => {
   it('declares its members in order', async () => {
@@ -42,9 +43,10 @@ describe('h5api', () => {
     const page = await bootPage();
     const order: string[] = [];
     let complete: (v: boolean) => void = () => {};
-    page.window.adManager = { showRewardedAd: (cb: (v: boolean) => void) => { complete = cb; } };
-    page.window.alert = (m: string) => order.push(`alert:${m}`);
-    page.window.h5api.playAd((a: { code: number }) => order.push(`code:${a.code}`));
+    // the host API asks a present ad bridge only for the rewarded video here
+    page.window.adManager = { showRewardedAd: (cb) => { complete = cb; } } satisfies Partial<AdManager> as AdManager;
+    page.window.alert = (m) => order.push(`alert:${String(m)}`);
+    page.window.h5api.playAd((a) => order.push(`code:${a.code}`));
     complete(false);
     complete(true);
     complete(false);
@@ -56,7 +58,7 @@ describe('h5api', () => {
     expect(page.lines('info').filter((l) => l === '====> show RewardedVideo success')).toHaveLength(3);
   });
 
-  it.each([
+  it.each<[[number, string | undefined], string]>([
     [[7, undefined], 'https://avatar.vantro.example/avatar/7/middle'],
     [[7, ''], 'https://avatar.vantro.example/avatar/7/middle'],
     [[7, 'big'], 'https://avatar.vantro.example/avatar/7/big'],

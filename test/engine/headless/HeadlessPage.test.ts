@@ -1,10 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { bootPage, bootToFrist } from '../../helpers/boot';
 import { seededRandom } from '../../../content/art/seededRandom';
-import type { HeadlessPage, RequestFault } from '../../../src/engine/headless/HeadlessPage';
+import type { RequestFault } from '../../../src/engine/headless';
+import type { GamePage } from '../../helpers/gamePage';
 
 /** Fetches `path` from inside the page; resolves with what the page saw. */
-async function fetchInPage(page: HeadlessPage, path: string, abortAfterMs?: number): Promise<string> {
+async function fetchInPage(page: GamePage, path: string, abortAfterMs?: number): Promise<string> {
   page.window.__seen = 'pending';
   page.eval(`(() => {
     const abort = new AbortController();
@@ -14,7 +15,7 @@ async function fetchInPage(page: HeadlessPage, path: string, abortAfterMs?: numb
       (e) => { window.__seen = e.name + ': ' + e.message; });
   })()`);
   await page.step(30);
-  return page.window.__seen;
+  return String(page.window.__seen);
 }
 
 describe('HeadlessPage', () => {

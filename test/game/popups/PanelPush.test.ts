@@ -66,7 +66,7 @@ describe('PanelPush', () => {
     expect(calls).toHaveLength(0);
     const variant = await p.open('Push_vexa');
     expect(calls).toEqual([[variant.ADPanel, 1]]);
-    expect(variant.ADPanel.visible).toBe(false);
+    expect(variant.ADPanel!.visible).toBe(false);
   });
 
   it('leaves its preview copy in the level until the next level load removes it', async () => {

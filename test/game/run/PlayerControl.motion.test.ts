@@ -20,9 +20,9 @@ describe('PlayerControl', () => {
     const rp = await bootLevel();
     const c = rp.ctrl();
     expect([c.state, c.chaoPiaoValue, c.getQianPd, c.getQianPd2, c.moveSpeed, c.tanQiKaiGuan]).toEqual(['wait', 0, 0, 1, 1.2, false]);
-    expect(rp.E.getAnimator(rp.E.childByName(rp.E.childByName(rp.root, 'Camera'), 'Camera')).currentState).toBe('cameradaiji');
+    expect(rp.animator(rp.child(rp.child(rp.root, 'Camera'), 'Camera')).currentState).toBe('cameradaiji');
     expect(c.playerAnima.currentState).toBe('wait');
-    const tornado = rp.E.childByName(c.moveTrans, 'longJuanQian');
+    const tornado = rp.child(c.moveTrans, 'longJuanQian');
     expect([0, 1, 2].map((i) => rp.E.isActive(tornado.children[i]))).toEqual([false, false, false]);
     expect([rp.E.isActive(c.faSheDeQian), rp.E.isActive(c.caiDai1)]).toEqual([false, false]);
   });
@@ -46,7 +46,7 @@ describe('PlayerControl', () => {
     c.moveTrans.position.x = 0.4;
     c.StartGame();
     const xs: number[] = [];
-    const rig = rp.E.childByName(rp.root, 'Camera');
+    const rig = rp.child(rp.root, 'Camera');
     for (let i = 0; i < 3; i++) {
       await rp.page.step(1);
       xs.push(c.moveTrans.position.x);
@@ -163,7 +163,7 @@ describe('PlayerControl', () => {
     expect([c.isMouseDown, c.curPosX]).toEqual([false, expect.closeTo(0.4, 9)]);
   });
 
-  it.each(['wait', 'jieSuan', 'fail'])('a pointer-down in "%s" changes nothing in the steering', async (state) => {
+  it.each(['wait', 'jieSuan', 'fail'] as const)('a pointer-down in "%s" changes nothing in the steering', async (state) => {
     const rp = await bootLevel();
     const c = rp.ctrl();
     if (state !== 'wait') c.state = state;
