@@ -27,8 +27,8 @@ import type { PanelSign } from '../../src/game/panels/PanelSign';
 import type { LevelManager } from '../../src/game/LevelManager';
 import type { PlayerControl } from '../../src/game/PlayerControl';
 
-/** The page's global once its scripts ran: the host API, the channel record, the facade and, on a phone, the ad bridge. */
-export interface GameWindow extends PageWindow {
+/** What the page's scripts publish on its global: the host API, the channel record, the facade and, on a phone, the ad bridge. */
+export interface GameGlobals {
   h5api: HostApi;
   GameParameter: GameParameterRecord;
   SdkUtil: SdkUtilObject;
@@ -42,6 +42,12 @@ export interface GameWindow extends PageWindow {
   screenOrientation: string;
   canShowMiddle: boolean;
 }
+
+/** The headless page's global once its scripts ran. */
+export interface GameWindow extends PageWindow, GameGlobals {}
+
+/** The page's global in a browser once its scripts ran: the engine and the game's globals. */
+export type BrowserGameWindow = Window & GameGlobals & { Engine: EngineGlobal };
 
 /** The game's panels by scene name, each with the class its scene file names. */
 interface BasePanels {
@@ -78,6 +84,16 @@ export function controlIn<T extends object>(panel: T, name: ControlOf<T>): UINod
   const n = (panel as Record<string, unknown>)[name];
   if (!n) throw new Error(`the panel has no control "${name}"`);
   return n as UINode;
+}
+
+/** The member name of chest button `n` of the chest panel. */
+export type ChestKey = `BoxBtn${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
+
+/** The member name of the chest panel's chest button `n` (1 to 9). */
+export function chestKey(n: number): ChestKey {
+  const key = `BoxBtn${n}`;
+  if (!/^BoxBtn[1-9]$/.test(key)) throw new Error(`no chest ${n}`);
+  return key as ChestKey;
 }
 
 /** The built game booted headless. */

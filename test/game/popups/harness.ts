@@ -4,7 +4,7 @@ import type { THREE } from '../../../src/engine/d3';
 import type { AdAnswer } from '../../../src/shell/adCodes';
 import { bootToMain } from '../../helpers/boot';
 import { installAnalytics, type SentAnalytics } from '../../helpers/analytics';
-import { levelScene, levelScripts, type GamePage, type GamePanels, type PanelName } from '../../helpers/gamePage';
+import { chestKey, levelScene, levelScripts, type GamePage, type GamePanels, type PanelName } from '../../helpers/gamePage';
 import { contactWith, find3D } from '../../helpers/nodes';
 import type { PanelBaoXiang } from '../../../src/game/panels/PanelBaoXiang';
 import type { PanelGameFail } from '../../../src/game/panels/PanelGameFail';
@@ -107,12 +107,8 @@ export async function toChests(p: PopupPage, notes = 30): Promise<PanelBaoXiang>
 
 /** The chest panel's chest button `n` (1 to 9). */
 export function chestButton(box: PanelBaoXiang, n: number): UINode {
-  const key = `BoxBtn${n}`;
-  if (!isChestKey(key)) throw new Error(`no chest ${n}`);
-  return box[key];
+  return box[chestKey(n)];
 }
-
-const isChestKey = (k: string): k is `BoxBtn${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}` => /^BoxBtn[1-9]$/.test(k);
 
 /** Uses the chest panel's keys on the first chests, so the rest need a video and both buttons show. */
 export async function useKeys(p: PopupPage, box: PanelBaoXiang): Promise<void> {
