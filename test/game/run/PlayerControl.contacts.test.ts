@@ -1,10 +1,13 @@
 import { describe, it, expect } from 'vitest';
 import type { THREE } from '../../../src/engine/d3';
-import { bootLevel, findNode, touch, triggerNode, yawOf, type RunPage } from './runPage';
+import { bootLevel, sharedLevel, findNode, touch, triggerNode, yawOf, type RunPage } from './runPage';
 
+/** One page for the file with the record as booted: each test plays a new attempt on it. */
+const level = sharedLevel();
 
-async function running(record: Record<string, unknown> = {}): Promise<RunPage> {
-  const rp = await bootLevel(record);
+/** A run under way: on the shared page, or on a page of its own booted with `record`. */
+async function running(record?: Record<string, unknown>): Promise<RunPage> {
+  const rp = record ? await bootLevel(record) : level();
   rp.ctrl().StartGame();
   return rp;
 }

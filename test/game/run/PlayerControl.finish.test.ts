@@ -1,7 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import type { THREE } from '../../../src/engine/d3';
-import { bootLevel, findNode, touch, triggerNode, type RunPage } from './runPage';
+import { sharedLevel, findNode, touch, triggerNode, type RunPage } from './runPage';
 
+/** One page for the file: each test plays a new attempt on it. */
+const level = sharedLevel();
 
 const notesOf = (rp: RunPage): THREE.Object3D[] => rp.root.children.filter((c) => c.name === 'money');
 const carsOf = (rp: RunPage): THREE.Object3D[] => rp.root.children.filter((c) => /^car0\d$/.test(c.name));
@@ -9,7 +11,7 @@ const count = (list: string[], name: string) => list.filter((s) => s === name).l
 
 /** Starts a run, sets the count and touches the end marker; resolves with the page after the contact frame. */
 async function finishWith(n: number): Promise<RunPage> {
-  const rp = await bootLevel();
+  const rp = level();
   const c = rp.ctrl();
   c.StartGame();
   await rp.page.step(2);
@@ -32,7 +34,7 @@ async function payout(rp: RunPage): Promise<number> {
 
 describe('PlayerControl finish', () => {
   it('the end marker stops the run at "end_pos" with no offset or lift, starts the fountain, the camera and the confetti', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = rp.ctrl();
     c.StartGame();
     await rp.page.step(5);

@@ -6,6 +6,7 @@ import type { PlayerControl } from '../../../src/game/PlayerControl';
 import type { LevelManager } from '../../../src/game/LevelManager';
 import { levelManagerOn, levelScene, playerControlOn, type GamePage } from '../../helpers/gamePage';
 import { child3D, contactWith, find3D } from '../../helpers/nodes';
+import { sharedPage } from '../../helpers/sharedPage';
 
 /** A plain panel scene that only shows: stands in for panels opened over the run. */
 const plainPanel = (popup: boolean) => JSON.stringify({ format: 'ui-scene', version: 1, width: 720, height: 1280, popup, children: [] });
@@ -52,7 +53,7 @@ export interface RunPage {
   levelManager(): LevelManager;
   /** Player roots now in the level. */
   players(): THREE.Object3D[];
-  /** Sounds played since the boot, by name. */
+  /** Sounds played since the attempt began (the boot, or the reset of a shared page), by name. */
   sounds(): string[];
   /** The child of a 3D node by exact name; throws when there is none. */
   child(node: THREE.Object3D, name: string): THREE.Object3D;
@@ -77,8 +78,21 @@ export async function bootLevel(record: Record<string, unknown> = {}): Promise<R
       },
     },
   });
+  await untilLevelReady(page);
+  return attach(page);
+}
+
+/** Steps until the main panel is open over its level, its cover gone and taps reaching it. */
+async function untilLevelReady(page: GamePage): Promise<void> {
   await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false && !page.Engine.UIScene.settling?.(), 900, 'the main panel with its level, taking taps');
+}
+
+/** Handles on the attempt now on `page`: its level, main panel and run controller; sounds count from now. */
+function attach(page: GamePage): RunPage {
   const E = page.Engine;
+  // the history is kept short, so the attempt's sounds are those after the last one heard before it
+  const lastBefore = E.sound.history[E.sound.history.length - 1];
+  const heard = () => (lastBefore ? E.sound.history.slice(E.sound.history.lastIndexOf(lastBefore) + 1) : E.sound.history);
   const scene3d = levelScene(E);
   if (!scene3d || E.stage.children[0] !== scene3d) throw new Error('the level is not the bottom child of the stage');
   const root = scene3d.root;
@@ -100,7 +114,7 @@ export async function bootLevel(record: Record<string, unknown> = {}): Promise<R
       if (!m) throw new Error('no level manager on the camera rig');
       return m;
     },
-    sounds: () => E.sound.history.map((s) => /([^/]+)\.mp3$/.exec(s.path)?.[1] ?? s.path),
+    sounds: () => heard().map((s) => /([^/]+)\.mp3$/.exec(s.path)?.[1] ?? s.path),
     child,
     animator: (node) => {
       const a = E.getAnimator(node);
@@ -109,6 +123,33 @@ export async function bootLevel(record: Record<string, unknown> = {}): Promise<R
     },
   };
   return rp;
+}
+
+/** Pointer ids the tests press with. */
+const POINTER_IDS = [0, 1, 2, 3, 4, 5, 6, 7];
+
+/**
+ * The next attempt on the same page, as a player gets one: every finger lifted, the screen settled (no panel on its
+ * way), every panel and the main panel destroyed, and a new main panel opened alone, which loads the level again
+ * with a new runner. The record is left as it is, so only tests that keep the record as booted share a page.
+ */
+export async function nextAttempt(rp: RunPage): Promise<RunPage> {
+  const { page, E } = rp;
+  // a lift for every id: a held finger lets go, one ignored since it pressed outside the stage is forgotten
+  for (const id of POINTER_IDS) page.pointer('pointerout', 360, 640, id);
+  await page.step(1);
+  await page.until(() => !E.UIScene.settling(), 600, 'no panel on its way');
+  // the level goes first, with its runner and the runner's timers: nothing of the last attempt runs on
+  for (const c of [...E.stage.children]) if (c instanceof E.Scene3D) c.destroy();
+  for (const s of E.UIScene.openScenes()) s.destroy();
+  E.UIScene.open('UIPanel/GameRun.scene', true);
+  await untilLevelReady(page);
+  return attach(page);
+}
+
+/** A level page shared by the tests of the block it is called in (record as `bootLevel` makes it), a new attempt for each. */
+export function sharedLevel(): () => RunPage {
+  return sharedPage(() => bootLevel(), nextAttempt);
 }
 
 /** The attempt's first tap at (x, y): the offer opens; it is closed at once and the screen settles, so the next tap starts the run. */
