@@ -3,8 +3,9 @@ import type { Node, PointerData } from '../../src/engine/core';
 import type { UIView } from '../../src/engine/ui';
 import type { GameTipUI } from '../../src/AdSdk/GameTipUI';
 import { bootPage } from '../helpers/boot';
-import { bootPopups } from '../game/popups/harness';
+import { sharedPopups } from '../game/popups/harness';
 import type { GamePage } from '../helpers/gamePage';
+import { sharedPage } from '../helpers/sharedPage';
 
 /** A booted page with the facade started the way the loading panel starts it. */
 async function started(): Promise<GamePage> {
@@ -21,9 +22,19 @@ const overlays = (page: GamePage) => page.Engine.stage.children.filter((c): c is
 const isTip = (page: GamePage, c: Node): c is GameTipUI =>
   c instanceof page.Engine.UIView && 'value' in c && c.value instanceof page.Engine.Label && c.value.text.startsWith('tip');
 
+/** Back to the facade as started: focus regained (no overlay, the overlay field not there yet), no tip left, an empty console. */
+async function refocused(page: GamePage): Promise<void> {
+  page.focusEvent('focus');
+  delete page.window.SdkUtil.curBlurUI;
+  await page.until(() => !page.Engine.stage.children.some((c) => isTip(page, c)), 240, 'the tips gone');
+  page.logs.length = 0;
+}
+
 describe('facade views', () => {
+  const shared = sharedPage(started, refocused);
+
   it('puts the watermark "Vantro.png" on the stage at z-order 100, alpha 0.4, centred, 100 above the bottom', async () => {
-    const page = await started();
+    const page = shared();
     const icon = page.window.SdkUtil.add_icon!;
     page.Engine.layoutStage();
     expect([icon.skin, icon.zOrder, icon.alpha, icon.centerX, icon.bottom]).toEqual(['Vantro.png', 100, 0.4, 0, 100]);
@@ -34,7 +45,7 @@ describe('facade views', () => {
   });
 
   it('two losses of focus make one overlay over the whole stage; focus or a tap takes it away', async () => {
-    const page = await started();
+    const page = shared();
     const sdk = page.window.SdkUtil;
     page.focusEvent('focus');
     expect(sdk.curBlurUI).toBeUndefined();
@@ -56,31 +67,34 @@ describe('facade views', () => {
     expect(page.lines('debug')).toContain('window.focus()');
   });
 
-  it.each([
-    ['open before the focus loss', true],
-    ['opened while out of focus', false],
-  ])('the tap that lifts the overlay is used up by it: the fail panel %s is not retried', async (_when, before) => {
-    const p = await bootPopups();
-    if (before) await p.open('Fail');
-    p.page.focusEvent('blur');
-    if (!before) await p.open('Fail');
-    const fail = p.page.scene('Fail')!;
-    await p.tap(fail.closeBtn);
-    expect(p.page.window.SdkUtil.curBlurUI).toBeNull();
-    expect(fail.destroyed).toBe(false);
-    await p.tap(fail.closeBtn);
-    expect(fail.destroyed).toBe(true);
+  describe('over a panel', () => {
+    const shared = sharedPopups();
+    it.each([
+      ['open before the focus loss', true],
+      ['opened while out of focus', false],
+    ])('the tap that lifts the overlay is used up by it: the fail panel %s is not retried', async (_when, before) => {
+      const p = shared();
+      if (before) await p.open('Fail');
+      p.page.focusEvent('blur');
+      if (!before) await p.open('Fail');
+      const fail = p.page.scene('Fail')!;
+      await p.tap(fail.closeBtn);
+      expect(p.page.window.SdkUtil.curBlurUI).toBeNull();
+      expect(fail.destroyed).toBe(false);
+      await p.tap(fail.closeBtn);
+      expect(fail.destroyed).toBe(true);
+    });
   });
 
   it('the watermark stays over the overlay', async () => {
-    const page = await started();
+    const page = shared();
     page.focusEvent('blur');
     const order = page.Engine.stage.sortedChildren();
     expect(order.indexOf(page.window.SdkUtil.add_icon!)).toBeGreaterThan(order.indexOf(page.window.SdkUtil.curBlurUI!));
   });
 
   it('three tips at once lie at the stage centre and each goes 120 frames after its own call', async () => {
-    const page = await started();
+    const page = shared();
     const sdk = page.window.SdkUtil;
     const tips = () => page.Engine.stage.children.filter((c) => isTip(page, c));
     sdk.ShowTip('tip1');

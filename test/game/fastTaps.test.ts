@@ -2,9 +2,10 @@ import { describe, it, expect } from 'vitest';
 import type { Node } from '../../src/engine/core';
 import type { UINode } from '../../src/engine/ui';
 import {
-  bootPopups, chestButton, fixRandom, levelScripts, spyOn, toChests, toFail, toWin, untilMainReady, untilTappable, untilUp, useKeys, type PopupPage,
+  bootPopups, sharedPopups, chestButton, fixRandom, levelScripts, spyOn, toChests, toFail, toWin, untilMainReady, untilTappable, untilUp, useKeys, type PopupPage,
 } from './popups/harness';
 import { childOf } from '../helpers/nodes';
+import { stub } from '../helpers/stubs';
 import type { GamePage, PanelName } from '../helpers/gamePage';
 import type { PanelShop } from '../../src/game/panels/PanelShop';
 
@@ -21,10 +22,10 @@ function watchArrivals(page: GamePage): string[] {
   const E = page.Engine;
   const arrived: string[] = [];
   const add = E.stage.addChild;
-  E.stage.addChild = function <T extends Node>(this: typeof E.stage, child: T): T {
+  stub(E.stage, 'addChild', function <T extends Node>(this: typeof E.stage, child: T): T {
     if (child instanceof E.UIScene) arrived.push(/UIPanel\/(\w+)\./.exec(child.url)?.[1] ?? child.url);
     return add.call(this, child) as T;
-  };
+  });
   return arrived;
 }
 
@@ -117,8 +118,11 @@ const ROWS: Row[] = [
 const CASES = ROWS.flatMap((row) => PATTERNS.map((pattern) => [`${row.button}: ${pattern.name}`, { ...row, pattern }] as const));
 
 describe('fast taps on every button that pays or opens a panel', () => {
+  // a case whose taps changed the saved record leaves the next one a newly booted page
+  const shared = sharedPopups();
   it.each(CASES)('%s pays once and opens one panel; nothing reaches the screen beneath', async (_label, { record, reach, gold, arrive, check, pattern }) => {
-    const p = await bootPopups(record ?? {});
+    const p = record ? await bootPopups(record) : shared();
+    if (process.env.TRACE_CASES) console.log('CASE', _label, p.page.clock.now);
     fixRandom(p.page, 0.5); // two keys, every chest 65, no early best prize, the offer is look 4
     const button = await reach(p);
     const goldBefore = (p.saved()?.Gold as number | undefined) ?? record?.Gold ?? 0;

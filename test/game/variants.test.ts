@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootPopups, spyOn, type PopupPage } from './popups/harness';
+import { sharedPopups, spyOn, type PopupPage } from './popups/harness';
 import { controlIn, type ControlOf, type GamePanels, type PanelName } from '../helpers/gamePage';
 
 /** Each variant, the class its base registers, and a control its enable hook wires (none for the hookless PanelPush1). */
@@ -33,8 +33,9 @@ async function reachable<T extends GamePanels[PanelName]>(p: PopupPage, panel: T
 }
 
 describe('channel variant panels', () => {
+  const shared = sharedPopups();
   it('each variant opens as a working panel of its base class', async () => {
-    const p = await bootPopups();
+    const p = shared();
     for (const [variant, runtime, wired] of VARIANTS) {
       // step() rethrows any error the page reports, so an enable hook that failed on a missing control fails here
       const panel = await p.open(variant);
@@ -50,7 +51,7 @@ describe('channel variant panels', () => {
   });
 
   it('Fail_vexa: only closeBtn can be tapped, and it leads back to the main screen; Fail offers both', async () => {
-    const p = await bootPopups();
+    const p = shared();
     const base = await p.open('Fail');
     expect(await reachable(p, base, ['getBtn', 'closeBtn'])).toEqual(['closeBtn', 'getBtn']);
     base.destroy();
@@ -64,7 +65,7 @@ describe('channel variant panels', () => {
   });
 
   it.each(CARDS)('%s hands its card to ShowNeiZhiAD with slot %s, and the card stays hidden', async (variant, slot) => {
-    const p = await bootPopups();
+    const p = shared();
     const calls = spyOn(p.page.window.SdkUtil, 'ShowNeiZhiAD');
     const panel = await p.open(variant);
     await p.page.step(2);
@@ -73,7 +74,7 @@ describe('channel variant panels', () => {
   });
 
   it('a base scene without the card never asks for a native ad', async () => {
-    const p = await bootPopups();
+    const p = shared();
     const calls = spyOn(p.page.window.SdkUtil, 'ShowNeiZhiAD');
     await p.open('Win');
     await p.page.step(2);

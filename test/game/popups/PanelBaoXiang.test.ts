@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { bootPopups, chestButton as chest, fixRandom, type PopupPage } from './harness';
+import { bootPopups, sharedPopups, chestButton as chest, fixRandom, type PopupPage } from './harness';
+import { stub } from '../../helpers/stubs';
 import { childOf } from '../../helpers/nodes';
 import type { PanelBaoXiang } from '../../../src/game/panels/PanelBaoXiang';
 
@@ -13,11 +14,14 @@ const mark = (p: PopupPage, box: PanelBaoXiang, n: number) => {
 const gold = (p: PopupPage) => p.saved()?.Gold ?? 0;
 
 describe('PanelBaoXiang', () => {
+  // a test that paid a chest into the record leaves the next one a newly booted page
+  const shared = sharedPopups();
+
   it.each([
     [0, 100, 1], [0.999, 100, 3], [0.5, 100, 2], [0, 0, 2], [0.999, 0, 2],
   ])('starts with keys drawn from 1 to 3 only when "box" is on (random %s, switch %s → %s keys)', async (u, config, keys) => {
-    const p = await bootPopups();
-    p.page.window.SdkUtil.GetConfig = (key) => (key === 'box' ? config : 0);
+    const p = shared();
+    stub(p.page.window.SdkUtil, 'GetConfig', (key) => (key === 'box' ? config : 0));
     fixRandom(p.page, u);
     const box = await p.open('Box');
     expect(box.KeyNum).toBe(keys);
@@ -42,7 +46,7 @@ describe('PanelBaoXiang', () => {
   });
 
   it('a tapped open chest does nothing: no sound, no key, no video', async () => {
-    const p = await bootPopups();
+    const p = shared();
     fixRandom(p.page, 0.5); // 2 keys
     const box = await p.open('Box');
     await p.tap(chest(box, 1));
@@ -54,7 +58,7 @@ describe('PanelBaoXiang', () => {
   });
 
   it('without keys a chest opens only on a rewarded video; a refused one changes nothing and can be tried again', async () => {
-    const p = await bootPopups();
+    const p = shared();
     fixRandom(p.page, 0);
     const box = await p.open('Box');
     await p.tap(chest(box, 1)); // the only key
@@ -73,7 +77,7 @@ describe('PanelBaoXiang', () => {
   });
 
   it('the first two openings never pay the best prize; the third can (threshold 10) and relabels its chest', async () => {
-    const p = await bootPopups();
+    const p = shared();
     fixRandom(p.page, 0); // best-prize draws all give 1
     const box = await p.open('Box');
     for (const n of [9, 5, 1]) await p.tap(chest(box, n));
@@ -83,7 +87,7 @@ describe('PanelBaoXiang', () => {
   });
 
   it('when eight openings missed the best prize the ninth pays it; keys left after all nine are dropped', async () => {
-    const p = await bootPopups();
+    const p = shared();
     fixRandom(p.page, 0.999); // 3 keys, every chest 100, best prize 200, every draw 100
     const box = await p.open('Box');
     for (let n = 1; n <= 3; n++) await p.tap(chest(box, n));
@@ -101,7 +105,7 @@ describe('PanelBaoXiang', () => {
   });
 
   it('after a key video with two chests left all nine open with a key to spare; close then opens the win panel alone', async () => {
-    const p = await bootPopups();
+    const p = shared();
     fixRandom(p.page, 0);
     const box = await p.open('Box');
     await p.tap(chest(box, 1));

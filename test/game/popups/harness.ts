@@ -2,7 +2,9 @@ import type { BootOptions } from '../../../src/engine/headless';
 import type { UINode } from '../../../src/engine/ui';
 import type { THREE } from '../../../src/engine/d3';
 import type { AdAnswer } from '../../../src/shell/adCodes';
-import { bootToMain } from '../../helpers/boot';
+import { bootToMain, framePhase, nextAttempt } from '../../helpers/boot';
+import { sharedPage } from '../../helpers/sharedPage';
+import { restoreStubs, stub } from '../../helpers/stubs';
 import { installAnalytics, type SentAnalytics } from '../../helpers/analytics';
 import { chestKey, levelScene, levelScripts, type GamePage, type GamePanels, type PanelName } from '../../helpers/gamePage';
 import { contactWith, find3D } from '../../helpers/nodes';
@@ -29,15 +31,24 @@ export interface PopupPage {
   open<N extends PanelName>(name: N): Promise<GamePanels[N]>;
   /** Taps a node and lets a frame run. */
   tap(node: UINode): Promise<void>;
+  /** Plays of the sound "res/Sounds/" + name + ".mp3" since the attempt began. */
   sounds(name: string): number;
+  /**
+   * The next attempt on this page for a test that shares it: stand-ins off, a new main panel over a new level, the
+   * recorders (analytics, videos, sounds, the console, alerts) empty. False when the saved record is no longer the
+   * one booted: the next test could not start from it.
+   */
+  nextAttempt(): Promise<boolean>;
 }
 
 export const HOST_FINISHED: AdAnswer = { code: 10001 };
 export const HOST_FAILED: AdAnswer = { code: 10003 };
 
+const RECORD_KEY = '8526047_userData';
+
 /** Local storage with a record saved today (so the day change does not touch the sign-in). */
 export function storedRecord(r: Record<string, unknown>): Record<string, string> {
-  return { '8526047_userData': JSON.stringify({ curDay: 15, ...r }) };
+  return { [RECORD_KEY]: JSON.stringify({ curDay: 15, ...r }) };
 }
 
 /** Boots to the main screen with an analytics recorder and a scriptable video host. */
@@ -49,6 +60,14 @@ export async function bootPopups(record: Record<string, unknown> = {}, options: 
     beforeScripts: (w) => { sent = installAnalytics(w); },
   });
   const video: PopupPage['video'] = { mode: 'rewarded', asked: 0, held: [] };
+  const booted = page.storage.getItem(RECORD_KEY);
+  const phase = framePhase(page);
+  let lastBefore = page.Engine.sound.history[page.Engine.sound.history.length - 1];
+  // the history is kept short, so the attempt's sounds are those after the last one heard before it
+  const heard = () => {
+    const h = page.Engine.sound.history;
+    return lastBefore ? h.slice(h.lastIndexOf(lastBefore) + 1) : h;
+  };
   page.window.h5api.playAd = (cb) => {
     video.asked++;
     if (!cb) return;
@@ -59,7 +78,7 @@ export async function bootPopups(record: Record<string, unknown> = {}, options: 
     page, sent, video,
     events: () => sent.events.map(([id]) => id),
     saved: () => {
-      const text = page.storage.getItem('8526047_userData');
+      const text = page.storage.getItem(RECORD_KEY);
       return text ? JSON.parse(text) : null;
     },
     async open(name) {
@@ -72,8 +91,31 @@ export async function bootPopups(record: Record<string, unknown> = {}, options: 
       page.tapNode(node);
       await page.step(1);
     },
-    sounds: (name) => page.Engine.sound.history.filter((s) => s.path === `res/Sounds/${name}.mp3`).length,
+    sounds: (name) => heard().filter((s) => s.path === `res/Sounds/${name}.mp3`).length,
+    async nextAttempt() {
+      restoreStubs();
+      video.mode = 'rewarded';
+      video.asked = 0;
+      video.held.length = 0;
+      if (page.storage.getItem(RECORD_KEY) !== booted) return false;
+      if (!(await nextAttempt(page, phase))) return false;
+      // a panel may save as it goes
+      if (page.storage.getItem(RECORD_KEY) !== booted) return false;
+      for (const list of Object.values(sent)) list.length = 0;
+      page.logs.length = 0;
+      page.alerts.length = 0;
+      lastBefore = page.Engine.sound.history[page.Engine.sound.history.length - 1];
+      return true;
+    },
   };
+}
+
+/**
+ * One popup page for the tests of the block it is called in, booted with `record`; each test gets the next attempt.
+ * A test that changed the saved record leaves the next test a newly booted page.
+ */
+export function sharedPopups(record: Record<string, unknown> = {}): () => PopupPage {
+  return sharedPage(() => bootPopups(record), async (p) => (await p.nextAttempt()) && p);
 }
 
 /** Steps until taps reach the controls again: no panel on its way, none just come or gone. */
@@ -144,7 +186,7 @@ export async function untilMainReady(page: GamePage): Promise<PanelGameRun> {
 
 /** Makes every draw of the page's Math.random return `u`. */
 export function fixRandom(page: GamePage, u: number): void {
-  page.eval(`Math.random = () => ${u}`);
+  stub(page.eval<Math>('Math'), 'random', () => u);
 }
 
 /** Methods of `T`, by name. */
@@ -155,12 +197,11 @@ type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never;
 /** Replaces a method of a page object by a recorder that still calls it (unless told not to); returns the recorded arguments. */
 export function spyOn<T extends object, K extends MethodOf<T>>(target: T, method: K, passThrough = true): ArgsOf<T[K]>[] {
   const calls: ArgsOf<T[K]>[] = [];
-  const slot = target as Record<K, unknown>;
-  const original = slot[method] as (...args: unknown[]) => unknown;
-  slot[method] = function (this: unknown, ...args: unknown[]) {
+  const original = target[method] as (...args: unknown[]) => unknown;
+  stub(target, method, function (this: unknown, ...args: unknown[]) {
     calls.push(args as ArgsOf<T[K]>);
     return passThrough ? original.apply(this, args) : undefined;
-  };
+  } as T[K]);
   return calls;
 }
 

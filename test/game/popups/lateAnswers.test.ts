@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { bootPopups, chestButton, fixRandom, levelScripts, toChests, toFail, toWin, untilTappable, untilUp, useKeys, type PopupPage } from './harness';
+import { bootPopups, sharedPopups, chestButton, fixRandom, levelScripts, toChests, toFail, toWin, untilTappable, untilUp, useKeys, type PopupPage } from './harness';
 import { childOf } from '../../helpers/nodes';
 import type { PanelBaoXiang } from '../../../src/game/panels/PanelBaoXiang';
 import type { PlayerControl } from '../../../src/game/PlayerControl';
@@ -149,8 +149,10 @@ const DROPPED: Case[] = [
 ];
 
 describe('rewarded videos answered after their panel has gone', () => {
+  // a case that paid into the record leaves the next one a newly booted page
+  const shared = sharedPopups();
   it.each([...PAID, ...DROPPED].map((c) => [c.name, c] as const))('%s', async (_name, { record, run, check }) => {
-    const p = await bootPopups(record ?? {});
+    const p = record ? await bootPopups(record) : shared();
     fixRandom(p.page, 0.5); // two keys, every chest 65, no early best prize
     const ctx = await run(p);
     check(p, ctx);

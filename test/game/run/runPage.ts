@@ -1,4 +1,4 @@
-import { bootPage } from '../../helpers/boot';
+import { bootPage, framePhase, mainReady, nextAttempt, type FramePhase } from '../../helpers/boot';
 import type { EngineGlobal } from '../../../src/engine/headless';
 import type { Animator, THREE } from '../../../src/engine/d3';
 import type { PanelGameRun } from '../../../src/game/panels/PanelGameRun';
@@ -42,6 +42,8 @@ const STAND_INS: Record<string, string> = {
 /** A booted page with its level in place, and handles on the run's objects. */
 export interface RunPage {
   page: GamePage;
+  /** The frame phase the page was booted at, which each next attempt on it comes back to. */
+  bootPhase: FramePhase;
   E: EngineGlobal;
   /** The level scene's root. */
   root: THREE.Scene;
@@ -79,16 +81,16 @@ export async function bootLevel(record: Record<string, unknown> = {}): Promise<R
     },
   });
   await untilLevelReady(page);
-  return attach(page);
+  return attach(page, framePhase(page));
 }
 
 /** Steps until the main panel is open over its level, its cover gone and taps reaching it. */
 async function untilLevelReady(page: GamePage): Promise<void> {
-  await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false && !page.Engine.UIScene.settling?.(), 900, 'the main panel with its level, taking taps');
+  await page.until(() => mainReady(page), 900, 'the main panel with its level, taking taps');
 }
 
 /** Handles on the attempt now on `page`: its level, main panel and run controller; sounds count from now. */
-function attach(page: GamePage): RunPage {
+function attach(page: GamePage, bootPhase: FramePhase): RunPage {
   const E = page.Engine;
   // the history is kept short, so the attempt's sounds are those after the last one heard before it
   const lastBefore = E.sound.history[E.sound.history.length - 1];
@@ -100,6 +102,7 @@ function attach(page: GamePage): RunPage {
   const child = (node: THREE.Object3D, name: string) => child3D(E, node, name);
   const rp: RunPage = {
     page,
+    bootPhase,
     E,
     root,
     main: page.scene('GameRun')!,
@@ -125,31 +128,14 @@ function attach(page: GamePage): RunPage {
   return rp;
 }
 
-/** Pointer ids the tests press with. */
-const POINTER_IDS = [0, 1, 2, 3, 4, 5, 6, 7];
-
-/**
- * The next attempt on the same page, as a player gets one: every finger lifted, the screen settled (no panel on its
- * way), every panel and the main panel destroyed, and a new main panel opened alone, which loads the level again
- * with a new runner. The record is left as it is, so only tests that keep the record as booted share a page.
- */
-export async function nextAttempt(rp: RunPage): Promise<RunPage> {
-  const { page, E } = rp;
-  // a lift for every id: a held finger lets go, one ignored since it pressed outside the stage is forgotten
-  for (const id of POINTER_IDS) page.pointer('pointerout', 360, 640, id);
-  await page.step(1);
-  await page.until(() => !E.UIScene.settling(), 600, 'no panel on its way');
-  // the level goes first, with its runner and the runner's timers: nothing of the last attempt runs on
-  for (const c of [...E.stage.children]) if (c instanceof E.Scene3D) c.destroy();
-  for (const s of E.UIScene.openScenes()) s.destroy();
-  E.UIScene.open('UIPanel/GameRun.scene', true);
-  await untilLevelReady(page);
-  return attach(page);
+/** The next attempt on the same page (see `nextAttempt`), with handles on it; false when it cannot be had. */
+async function nextRun(rp: RunPage): Promise<RunPage | false> {
+  return (await nextAttempt(rp.page, rp.bootPhase)) && attach(rp.page, rp.bootPhase);
 }
 
 /** A level page shared by the tests of the block it is called in (record as `bootLevel` makes it), a new attempt for each. */
 export function sharedLevel(): () => RunPage {
-  return sharedPage(() => bootLevel(), nextAttempt);
+  return sharedPage(() => bootLevel(), nextRun);
 }
 
 /** The attempt's first tap at (x, y): the offer opens; it is closed at once and the screen settles, so the next tap starts the run. */
