@@ -21,7 +21,7 @@ const VIEWPORT_LEFT = inPage((w) => w.Engine.stage.viewport.x);
 
 /** A clock-driven window of `width` by `height` at the main screen, half a second after it took taps. */
 async function mainScreen(width: number, height: number) {
-  const opened = await openAtMainScreen(chromium.browser(), chromium.url(), { width, height });
+  const opened = await openAtMainScreen(chromium.browser(), chromium.url(), { width, height }, { drawing: 'coarse' });
   await advance(opened.page, 500);
   return opened;
 }

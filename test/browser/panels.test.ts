@@ -46,7 +46,7 @@ let context: BrowserContext;
 let page: Page;
 let errors: ReturnType<typeof recordErrors>;
 beforeAll(async () => {
-  ({ context, page, errors } = await openAtMainScreen(chromium.browser(), chromium.url(), { width: 540, height: 960 }));
+  ({ context, page, errors } = await openAtMainScreen(chromium.browser(), chromium.url(), { width: 540, height: 960 }, { drawing: 'coarse' }));
 }, 120000);
 afterAll(async () => { await context?.close(); });
 afterEach(async () => {

@@ -24,7 +24,7 @@ interface Audio {
 
 /** A clock-driven window with the game at its main screen; the alerts it shows are written down. */
 async function atMainScreen(viewport: { width: number; height: number }, device: BrowserContextOptions) {
-  const opened = await openAtMainScreen(chromium.browser(), chromium.url(), viewport, device);
+  const opened = await openAtMainScreen(chromium.browser(), chromium.url(), viewport, { device, drawing: 'coarse' });
   const dialogs: string[] = [];
   opened.page.on('dialog', (d) => { dialogs.push(d.message()); });
   await advance(opened.page, 300);

@@ -96,7 +96,7 @@ let errors: ReturnType<typeof recordErrors>;
 
 beforeAll(async () => {
   // the game's own main panel comes up with its level; the tests then take the stage over
-  ({ context, page, errors } = await openAtMainScreen(chromium.browser(), chromium.url(), { width: 405, height: 720 }));
+  ({ context, page, errors } = await openAtMainScreen(chromium.browser(), chromium.url(), { width: 405, height: 720 }, { drawing: 'coarse' }));
 }, 120000);
 afterAll(async () => { await context?.close(); });
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Request } from 'playwright-core';
 import { createServer } from '../../tools/serve';
 import { seededRandom } from '../../content/art/seededRandom';
 import type { BrowserGameWindow, ControlOf, GamePanels, PanelName } from './gamePage';
@@ -172,6 +172,7 @@ const CLOCK_START = new Date('2026-06-15T09:00:00Z').getTime();
  * nothing moves until `advance` or `advanceUntil` says, so the game sees the same frames on a busy machine.
  */
 export async function controlClock(page: Page): Promise<void> {
+  trackRequests(page);
   await page.clock.install({ time: CLOCK_START });
   await page.clock.pauseAt(CLOCK_START + 1000);
 }
@@ -199,15 +200,41 @@ export async function advanceUntil(page: Page, condition: PageExpr<boolean>, max
 /** Page time a coarse step jumps: under the engine's pause gap, so logic still runs every frame it owes. */
 const COARSE_MS = 200;
 
+/** The requests of each clock-driven page that have not finished yet. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Keeps count of the page's requests in flight from now on. */
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Real time a coarse step waits at most for the page's requests in flight (one held for good must not stop it). */
+const NETWORK_WAIT_MS = 5000;
+
+/** Waits, on the real clock, until the page has no request in flight, or `NETWORK_WAIT_MS` have passed. */
+async function networkQuiet(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  for (const from = Date.now(); open && open.size > 0 && Date.now() - from < NETWORK_WAIT_MS;) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
 /**
  * Advances a clock-driven page until `condition` holds, like `advanceUntil`, but draws only one display frame per
  * 200 ms of page time: the logic runs every frame it owes, only the drawing is coarse. For tests that look at where
- * the page ends up, not at the frames on the way (software WebGL draws a frame slowly).
+ * the page ends up, not at the frames on the way (software WebGL draws a frame slowly). Page time then runs
+ * well ahead of real time, so before each step the page's requests in flight are let finish: a load must not time
+ * out on the page's clock only because the test's steps are quick.
  */
 export async function skipUntil(page: Page, condition: PageExpr<boolean>, maxMs = 30000): Promise<void> {
   for (let waited = 0; ; waited += COARSE_MS) {
     if (await page.evaluate(condition)) return;
     if (waited >= maxMs) throw new Error(`not reached within ${maxMs} ms of page time: ${condition}`);
+    await networkQuiet(page);
     await page.clock.fastForward(COARSE_MS);
   }
 }
@@ -234,19 +261,27 @@ export const MAIN_SCREEN_READY: PageExpr<boolean> = allOf(panelOpen('GameRun'), 
   return E.UIScene.openScenes().some((s) => 'loadPanel' in s && !(s as { loadPanel: { visible: boolean } }).loadPanel.visible) && !E.UIScene.settling?.();
 }));
 
-/**
- * A new window of `viewport` on the page's clock, with the game opened and driven to its main screen; `device` sets
- * the rest of the device (pixel ratio 1 unless it says otherwise, touch).
- */
-export async function openAtMainScreen(browser: Browser, url: string, viewport: { width: number; height: number }, device: BrowserContextOptions = {}): Promise<{
+/** How a window opened by `openAtMainScreen` comes up. */
+export interface OpenOptions {
+  /** The rest of the device: pixel ratio 1 unless it says otherwise, touch. */
+  device?: BrowserContextOptions;
+  /**
+   * 'every frame' (the default) draws each display frame on the way to the main screen; 'coarse' draws one every
+   * 200 ms of page time (`skipUntil`), for tests that start at the main screen and look at nothing before it.
+   */
+  drawing?: 'every frame' | 'coarse';
+}
+
+/** A new window of `viewport` on the page's clock, with the game opened and driven to its main screen. */
+export async function openAtMainScreen(browser: Browser, url: string, viewport: { width: number; height: number }, options: OpenOptions = {}): Promise<{
   context: BrowserContext; page: Page; errors: ReturnType<typeof recordErrors>;
 }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, ...device });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, ...options.device });
   const page = await context.newPage();
   const errors = recordErrors(page);
   page.on('dialog', (d) => { void d.dismiss(); });
   await controlClock(page);
   await page.goto(url);
-  await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+  await (options.drawing === 'coarse' ? skipUntil : advanceUntil)(page, MAIN_SCREEN_READY, 60000);
   return { context, page, errors };
 }
