@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { launch, serve, controlClock, advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from '../test/helpers/browser';
 import { installHandles, startRun, collectWin, loseRun, retryFail } from '../test/helpers/gameInPage';
+import { chestKey } from '../test/helpers/gamePage';
 import { bestCounts } from './bestCounts';
 import { quick, reportRow } from './report';
 
@@ -135,7 +136,7 @@ async function main(): Promise<void> {
     await throughTheFinish(page, 5000, tally);
     await tapControl(page, 'Box', 'btn_close').catch(() => undefined);
     for (let i = 1; i <= 9 && !(await page.evaluate(panelOpen('Win'))); i++) {
-      await tapControl(page, 'Box', `BoxBtn${i}`);
+      await tapControl(page, 'Box', chestKey(i));
       await advance(page, 50);
       await tapControl(page, 'Box', 'btn_close');
       await advance(page, 50);

@@ -8,6 +8,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPage } from '../src/engine/headless';
+import type { GamePanels, GameWindow } from '../test/helpers/gamePage';
 import { CLIP_SPEED } from '../content/levels/design';
 import { LEVEL_DESIGNS } from '../content/levels/index';
 import { bestLine } from '../test/content3d/helpers/bestLine';
@@ -34,7 +35,7 @@ interface LevelResult {
 
 /** A session: the page booted at level 1, each level played through to the next main screen. */
 async function session(): Promise<LevelResult[]> {
-  const page = await HeadlessPage.boot({ dist, storage: { '8526047_userData': JSON.stringify({ GuanQia: 1, curDay: 15 }) } });
+  const page = await HeadlessPage.boot<GameWindow, GamePanels>({ dist, storage: { '8526047_userData': JSON.stringify({ GuanQia: 1, curDay: 15 }) } });
   const mainReady = () => page.scene('GameRun')?.loadPanel?.visible === false;
   const settled = () => !page.Engine.UIScene.settling();
   while (!mainReady()) await page.step(1);

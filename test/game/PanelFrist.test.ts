@@ -73,7 +73,9 @@ describe('PanelFrist', () => {
     await page.step(20);
     expect(page.requests.some((r) => r.includes('Model.'))).toBe(false);
     expect(page.scene('Frist')!.loadValue).toBe(1);
-    page.window.__sub();
+    const finishSubpackage = page.window.__sub;
+    if (typeof finishSubpackage !== 'function') throw new Error('LoadSubpackage was never called');
+    finishSubpackage();
     await page.until(() => page.scene('GameRun') !== undefined, 600, 'the main panel');
   });
 

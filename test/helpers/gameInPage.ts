@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from './browser';
+import { chestKey, type PanelName } from './gamePage';
 
 /**
  * Page-side handles on the running game, installed as `window.__game` (the game bundle publishes nothing, so they
@@ -48,7 +49,7 @@ export async function openToMain(page: Page, url: string, maxMs = 60000): Promis
 const POP_IN_MS = 900;
 
 /** Advances until the popup `name` is open and its pop-in is over. */
-export async function popupShown(page: Page, name: string, maxMs = 30000): Promise<void> {
+export async function popupShown(page: Page, name: PanelName, maxMs = 30000): Promise<void> {
   await advanceUntil(page, panelOpen(name), maxMs);
   await advance(page, POP_IN_MS);
 }
@@ -78,7 +79,7 @@ export async function collectWin(page: Page): Promise<void> {
 export async function leaveThroughWin(page: Page, beforeLeaving?: () => Promise<void>): Promise<void> {
   for (let i = 1; i <= 9; i++) {
     if (!(await page.evaluate(`window.__game.panel('Box').KeyNum > 0`))) break;
-    await tapControl(page, 'Box', `BoxBtn${i}`);
+    await tapControl(page, 'Box', chestKey(i));
     await advance(page, 50);
   }
   await tapControl(page, 'Box', 'btn_close');
