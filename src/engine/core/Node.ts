@@ -88,9 +88,19 @@ export class Node extends EventDispatcher {
   destroy(): void {
     if (this.destroyed) return;
     this.removeSelf();
+    this.tearDown();
+  }
+
+  /** Destroys this node, already off its parent, and its subtree: each child leaves with the whole list, not one by one. */
+  private tearDown(): void {
     this.destroyed = true;
-    for (const c of this._children.slice()) c.destroy();
-    this._children.length = 0;
+    const children = this._children;
+    this._children = [];
+    for (const c of children) {
+      if (c.destroyed) continue;
+      c.parent = null;
+      c.tearDown();
+    }
     this.onDestroy();
     this.offAll();
   }
