@@ -1,5 +1,5 @@
 import type { Asset } from './publish';
-import type { AtlasFile, AtlasIndex } from './atlas';
+import type { AtlasFile, AtlasIndex } from '../src/engine/core/format';
 import { BUNDLES } from './bundles';
 import { FONT_STYLES } from '../content/fonts/index';
 import { MODEL_LIBRARY_PATH } from '../content/models/index';
