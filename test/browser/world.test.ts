@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launch, serve, recordErrors, shot, waitForPanel } from '../helpers/browser';
+import { LOOK_COUNT, MAP_COUNT, MODEL_LIBRARY_PATH, levelPath } from '../../src/rules/files';
 
 let browser: Browser;
 let server: Awaited<ReturnType<typeof serve>>;
@@ -8,13 +9,13 @@ let page: Page;
 let errors: ReturnType<typeof recordErrors>;
 
 /** In the page: shows a level with a look-1 runner at the start pose, or mid-run with the running camera. */
-const SHOW_LEVEL = `async (n, mid) => {
+const SHOW_LEVEL = `async (n, file, mid) => {
   const E = window.Engine;
   const wait = (ms) => new Promise((r) => setTimeout(r, ms));
   for (const s of E.UIScene.openScenes()) s.close();
   for (const c of [...E.stage.children]) if (c instanceof E.Scene3D) c.destroy();
-  window.__lib = window.__lib || await new Promise((r) => E.loadLibrary('res/Scene/Conventional/Model.lh', r));
-  const scene = await new Promise((r) => E.loadScene3D('res/Scene/Conventional/Level' + n + '.ls', r));
+  window.__lib = window.__lib || await new Promise((r) => E.loadLibrary(${JSON.stringify(MODEL_LIBRARY_PATH)}, r));
+  const scene = await new Promise((r) => E.loadScene3D(file, r));
   E.stage.addChildAt(scene, 0);
   const root = scene.root;
   const rig = E.childByName(root, 'Camera');
@@ -62,14 +63,14 @@ afterAll(async () => {
 describe('the 3D world in Chromium', () => {
   it('draws every level from its camera at the start pose, and mid-run', async () => {
     const calls: number[] = [];
-    for (let n = 1; n <= 10; n++) {
-      const r = await page.evaluate(`(${SHOW_LEVEL})(${n}, false)`) as { drawCalls: number };
+    for (let n = 1; n <= MAP_COUNT; n++) {
+      const r = await page.evaluate(`(${SHOW_LEVEL})(${n}, ${JSON.stringify(levelPath(n))}, false)`) as { drawCalls: number };
       calls.push(r.drawCalls);
       await shot(page, `level${String(n).padStart(2, '0')}-start.png`);
     }
-    await page.evaluate(`(${SHOW_LEVEL})(3, true)`);
+    await page.evaluate(`(${SHOW_LEVEL})(3, ${JSON.stringify(levelPath(3))}, true)`);
     await shot(page, 'level03-midrun.png');
-    await page.evaluate(`(${SHOW_LEVEL})(9, true)`);
+    await page.evaluate(`(${SHOW_LEVEL})(9, ${JSON.stringify(levelPath(9))}, true)`);
     await shot(page, 'level09-midrun.png');
     expect(errors.uncaught).toEqual([]);
     for (const c of calls) expect(c).toBeGreaterThan(3);
@@ -88,7 +89,7 @@ describe('the 3D world in Chromium', () => {
       E.stage.addChild(sprite);
       window.__role = E.childByName(rig, 'Role');
     })()`);
-    for (let look = 1; look <= 6; look++) {
+    for (let look = 1; look <= LOOK_COUNT; look++) {
       await page.evaluate(`(() => { const E = window.Engine; const role = window.__role;
         for (let i = 0; i < role.children.length; i++) E.setActive(E.childAt(role, i), i === ${look - 1}); })()`);
       await page.waitForTimeout(300);

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { bootPage, bootToMain } from '../helpers/boot';
 import { installAnalytics } from '../helpers/analytics';
+import { levelPath } from '../../src/rules/files';
 
 /** Holds back the level scene's fetch until `release` is called, so the loading cover can be seen. */
 function holdLevel(): { install: (w: Record<string, any>) => void; release: () => void } {
@@ -32,7 +33,7 @@ describe('PanelGameRun', () => {
     await page.until(() => main.loadPanel.visible === false, 600, 'the level');
     const scene3d = page.Engine.stage.children[0];
     expect(scene3d).toBeInstanceOf(page.Engine.Scene3D);
-    expect(scene3d.path).toBe('res/Scene/Conventional/Level3.ls');
+    expect(scene3d.path).toBe(levelPath(3));
     expect(page.Engine.sound.history.filter((s: { path: string }) => s.path === 'res/Sounds/bgm.mp3')).toEqual([{ path: 'res/Sounds/bgm.mp3', loops: 0, music: true }]);
   });
 

@@ -7,6 +7,7 @@ import { RETRY } from '../../src/shell/retryRule';
 import { RETRY_TEXT, SCREEN_COLOURS } from '../../src/shell/retryScreen';
 import { candy, palette } from '../../content/art/palette';
 import type { HeadlessPage } from '../../src/engine/headless';
+import { MODEL_LIBRARY_PATH, levelPath } from '../../src/rules/files';
 
 // A clean boot gives the files the page needs on its way to the main screen, and the order its scripts run in.
 const clean = await bootToMain();
@@ -48,7 +49,7 @@ describe('a file that cannot be had', () => {
   });
 
   it('a request that hangs for good is timed out, tried again, and ends on the retry screen', async () => {
-    const library = publishedPath('res/Scene/Conventional/Model.lh');
+    const library = publishedPath(MODEL_LIBRARY_PATH);
     const page = await bootPage({ faults: { paths: [[library, 'hang']] } });
     await page.until(() => page.requests.includes(library), 600, 'the library request');
     const asked = page.clock.now;
@@ -84,7 +85,7 @@ describe('a file that cannot be had', () => {
   });
 
   it('two loads waiting at once share one retry screen, and one tap restarts both', async () => {
-    const level = publishedPath('res/Scene/Conventional/Level1.ls');
+    const level = publishedPath(levelPath(1));
     const scene = publishedPath('UIPanel/GameRun.json');
     const page = await bootPage({ faults: { paths: [[level, 'network'], [scene, 'network']] } });
     await page.until(() => retryScreen(page) !== null, frames(GIVE_UP_MS), 'the retry screen');
@@ -124,7 +125,7 @@ describe('pictures', () => {
 });
 
 describe('the level load', () => {
-  const LEVEL = 'res/Scene/Conventional/Level1.ls';
+  const LEVEL = levelPath(1);
   const scenes3D = (page: HeadlessPage) => page.Engine.stage.children.filter((c: unknown) => c instanceof page.Engine.Scene3D);
 
   it('a level that fails twice is tried again; the cover lifts once, over one level', async () => {

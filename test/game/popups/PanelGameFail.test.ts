@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { bootPopups, type PopupPage } from './harness';
+import { levelPath } from '../../../src/rules/files';
 
 const backOnMain = async (p: PopupPage) => {
   await p.page.until(() => p.page.scene('GameRun') !== undefined && p.page.scene('GameRun')!.loadPanel.visible === false, 600, 'a new main panel');
@@ -24,7 +25,7 @@ describe('PanelGameFail', () => {
     expect([fail.destroyed, main.destroyed]).toEqual([true, true]);
     expect(p.page.openScenes().map((s) => s.url)).toEqual(['UIPanel/GameRun.scene']);
     expect(fresh.guanQiaNum.text).toBe('6');
-    expect(p.page.Engine.stage.children[0].path).toBe('res/Scene/Conventional/Level6.ls');
+    expect(p.page.Engine.stage.children[0].path).toBe(levelPath(6));
     expect(p.page.storage.getItem('8526047_userData')).toBe(before);
     expect(p.sounds('but')).toBe(0);
   });
