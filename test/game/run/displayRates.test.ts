@@ -180,8 +180,9 @@ async function replay(level: number, hz: number, attempt: Recorded[]): Promise<O
     settled = E.timer.currentFrame;
     settle.call(this);
   };
-  const chest = ctrl.openChest;
-  ctrl.openChest = function (this: Any) {
+  // the chest panel is opened by the controller's finish
+  const chest = ctrl.finish.openChest;
+  ctrl.finish.openChest = function (this: Any) {
     settlement = { frame: settled, chest: E.timer.currentFrame };
     chest.call(this);
   };
