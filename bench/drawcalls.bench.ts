@@ -5,7 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { launch, serve, controlClock, advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from '../test/helpers/browser';
-import { installHandles, startRun, collectWin, loseRun } from '../test/helpers/gameInPage';
+import { installHandles, startRun, collectWin, loseRun, retryFail } from '../test/helpers/gameInPage';
+import { chestKey } from '../test/helpers/gamePage';
 import { bestCounts } from './bestCounts';
 import { quick, reportRow } from './report';
 
@@ -18,6 +19,9 @@ const RUN_POINTS = quick ? 8 : 40;
  * drawn only to be counted.
  */
 const DRAW_ONLY_TO_COUNT = `(() => { const E = window.Engine; if (E.loop.render) { window.__draw = E.loop.render; E.loop.render = null; } })()`;
+
+/** Page-side: taps reach the controls again (a panel that came or went has settled). */
+const SETTLED = `!window.Engine.UIScene.settling()`;
 
 /** Page-side: one display frame drawn now; its draw calls. */
 const COUNT = `(() => {
@@ -106,11 +110,13 @@ async function main(): Promise<void> {
         await advance(page, 900);
         await count(page, 'shop', tally);
         await page.evaluate(`window.__game.panel('Shop').destroy()`);
+        await advanceUntil(page, SETTLED);
         await tapControl(page, 'GameRun', 'QianDaoBut');
         await advanceUntil(page, panelOpen('Sign'));
         await advance(page, 900);
         await count(page, 'sign-in', tally);
         await page.evaluate(`window.__game.panel('Sign').destroy()`);
+        await advanceUntil(page, SETTLED);
         await tapControl(page, 'GameRun', 'bj');
         await advanceUntil(page, panelOpen('Push'));
         await advance(page, 900);
@@ -125,13 +131,12 @@ async function main(): Promise<void> {
     await loseRun(page);
     await advance(page, 900);
     await count(page, 'fail panel', tally);
-    await tapControl(page, 'Fail', 'closeBtn');
-    await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+    await retryFail(page);
     await startRun(page);
     await throughTheFinish(page, 5000, tally);
     await tapControl(page, 'Box', 'btn_close').catch(() => undefined);
     for (let i = 1; i <= 9 && !(await page.evaluate(panelOpen('Win'))); i++) {
-      await tapControl(page, 'Box', `BoxBtn${i}`);
+      await tapControl(page, 'Box', chestKey(i));
       await advance(page, 50);
       await tapControl(page, 'Box', 'btn_close');
       await advance(page, 50);

@@ -8,6 +8,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPage } from '../src/engine/headless';
+import type { GamePanels, GameWindow } from '../test/helpers/gamePage';
 import { CLIP_SPEED } from '../content/levels/design';
 import { LEVEL_DESIGNS } from '../content/levels/index';
 import { bestLine } from '../test/content3d/helpers/bestLine';
@@ -34,8 +35,9 @@ interface LevelResult {
 
 /** A session: the page booted at level 1, each level played through to the next main screen. */
 async function session(): Promise<LevelResult[]> {
-  const page = await HeadlessPage.boot({ dist, storage: { '8526047_userData': JSON.stringify({ GuanQia: 1, curDay: 15 }) } });
+  const page = await HeadlessPage.boot<GameWindow, GamePanels>({ dist, storage: { '8526047_userData': JSON.stringify({ GuanQia: 1, curDay: 15 }) } });
   const mainReady = () => page.scene('GameRun')?.loadPanel?.visible === false;
+  const settled = () => !page.Engine.UIScene.settling();
   while (!mainReady()) await page.step(1);
   const E = page.Engine as Any;
   const loop = E.loop;
@@ -65,20 +67,25 @@ async function session(): Promise<LevelResult[]> {
     frames = [];
     const named = {} as Named;
     named['first frame of the level'] = await step();
+    // a tap reaches the controls once the screen has settled, in the logic frame after it was made
+    await stepUntil(settled, 'taps reaching the main panel');
     const main = page.scene('GameRun') as Any;
     page.tapNode(main.bj);
     await stepUntil(() => !!page.scene('Push'), 'the offer');
     for (let i = 0; i < 60; i++) await step();
     page.tapNode((page.scene('Push') as Any).closeBtn);
+    // the decline starts the run in the frame that takes the tap
+    named['first frame of the run'] = await step();
     const scene = E.stage.children.find((c: Any) => c instanceof E.Scene3D);
     const ctrl = scene.root.children.filter((p: Any) => /^player\d$/.test(p.name))
       .map((p: Any) => E.getComponents(E.childByName(p, 'player1'), E.Script3D)[0]).find((c: Any) => c?.isLive);
     if (ctrl?.state !== 'run') throw new Error(`Level${level}: the run did not start`);
-    // a finger held on the play area, steered along the level's best line as a player would
+    // a finger held on the play area once the offer has gone, steered along the level's best line as a player would
+    await stepUntil(settled, 'taps reaching the play area');
     const line = bestLine(LEVEL_DESIGNS[level - 1]);
     let x = 360;
     page.pointer('pointerdown', x, 1000);
-    named['first frame of the run'] = await step();
+    await step();
     while (ctrl.state === 'run') {
       const d = ctrl.pathAni.action.time * CLIP_SPEED;
       x += Math.max(-20, Math.min(20, (ctrl.curPosX - line(d)) / 0.01));

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HeadlessPage } from '../src/engine/headless';
+import type { GamePanels, GameWindow } from '../test/helpers/gamePage';
 
 /** The built page: dist/, or $DIST. */
 const dist = process.env.DIST ? path.resolve(process.env.DIST) : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
 
   // a model library that never arrives keeps the loading panel up, its bar looping
   const map = JSON.parse(fs.readFileSync(path.join(dist, 'version.json'), 'utf8')) as Record<string, string>;
-  const page = await HeadlessPage.boot({ dist, strict: false, overrides: { [map['res/Scene/Conventional/Model.lh']]: null } });
+  const page = await HeadlessPage.boot<GameWindow, GamePanels>({ dist, strict: false, overrides: { [map['res/Scene/Conventional/Model.lh']]: null } });
   await page.until(() => page.scene('Frist') !== undefined, 300, 'the loading panel');
   const loop = page.Engine.loop;
   for (let i = 0; i < 300; i++) loop.runLogicFrame();

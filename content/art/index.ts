@@ -20,7 +20,7 @@ import { VARIANT_IMAGES } from './variantArt';
 import { drawLoadingBackdrop, drawLoadingCaption, drawLogo, drawProgressFill, drawProgressTrack } from './loadingArt';
 
 export type { Asset } from './Asset';
-export { drawContactSheet } from './sheet';
+export { drawContactSheet, CHECKER_COLOURS, type SheetTile } from './sheet';
 
 interface UiImage {
   path: string;

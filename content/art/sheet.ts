@@ -20,9 +20,9 @@ function checkerboard(ctx: Ctx, x: number, y: number, w: number, h: number): voi
   ctx.beginPath();
   ctx.rect(x, y, w, h);
   ctx.clip();
-  ctx.fillStyle = '#cfcfd6';
+  ctx.fillStyle = CHECKER_COLOURS[0];
   ctx.fillRect(x, y, w, h);
-  ctx.fillStyle = '#9c9ca8';
+  ctx.fillStyle = CHECKER_COLOURS[1];
   for (let cy = 0; cy * cell < h; cy++) {
     for (let cx = cy % 2; cx * cell < w; cx += 2) ctx.fillRect(x + cx * cell, y + cy * cell, cell, cell);
   }
@@ -37,8 +37,23 @@ interface Tile {
   h: number;
 }
 
-/** Lays every PNG/JPEG of `assets` out on one PNG over a checkerboard, each captioned with its path and size. */
-export async function drawContactSheet(assets: Asset[]): Promise<Buffer> {
+/** Where one image stands on the contact sheet, in sheet pixels. */
+export interface SheetTile {
+  path: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The checkerboard's two colours, behind every image. */
+export const CHECKER_COLOURS = ['#cfcfd6', '#9c9ca8'] as const;
+
+/**
+ * Lays every PNG/JPEG of `assets` out on one PNG over a checkerboard, each captioned with its path and size.
+ * Returns the PNG and where each image stands on it.
+ */
+export async function drawContactSheet(assets: Asset[]): Promise<{ png: Buffer; tiles: SheetTile[] }> {
   const tiles: Tile[] = [];
   for (const asset of assets) {
     if (!isImage(asset.path)) continue;
@@ -71,9 +86,11 @@ export async function drawContactSheet(assets: Asset[]): Promise<Buffer> {
   ctx.fillStyle = '#ffffff';
   ctx.font = fontOf('roundBold', 26);
   ctx.fillText(`UI kit: ${tiles.length} images`, MARGIN, MARGIN + 24);
+  const drawn: SheetTile[] = [];
   tiles.forEach((t, i) => {
     const p = places[i];
     const iw = Math.round(t.img.width * t.scale);
+    drawn.push({ path: t.asset.path, x: p.x, y: p.y, width: iw, height: t.h });
     checkerboard(ctx, p.x, p.y, iw, t.h);
     ctx.imageSmoothingEnabled = t.scale < 1;
     ctx.drawImage(t.img, p.x, p.y, iw, t.h);
@@ -86,5 +103,5 @@ export async function drawContactSheet(assets: Asset[]): Promise<Buffer> {
     const scale = t.scale === 1 ? '' : ` shown x${t.scale.toFixed(2).replace(/\.?0+$/, '')}`;
     ctx.fillText(`${name.join('/')}/  ${t.img.width}x${t.img.height}${scale}`, p.x, p.y + t.h + 31);
   });
-  return canvas.encode('png');
+  return { png: await canvas.encode('png'), tiles: drawn };
 }

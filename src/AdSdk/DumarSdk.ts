@@ -232,8 +232,11 @@ const SdkUtil = {
   },
 };
 
+/** The page-global `SdkUtil` as this script publishes it, with the fields that come into being on first use. */
+export type SdkUtilObject = typeof SdkUtil & LateFields;
+
 /** The facade's fields that do not exist until first used. */
-const late = SdkUtil as typeof SdkUtil & LateFields;
+const late = SdkUtil as SdkUtilObject;
 
 function removeOverlay(): void {
   if (!late.curBlurUI) return;

@@ -17,7 +17,8 @@ interface HostWindow {
   PhoneBridge?: NativeBridge;
   h5api?: HostApi;
 }
-type HostApi = typeof h5api;
+/** The page-global `h5api` as this script publishes it. */
+export type HostApi = typeof h5api;
 
 const win = window as unknown as Window & HostWindow;
 const noop = (): void => {};

@@ -1,19 +1,41 @@
 import { describe, it, expect } from 'vitest';
-import type { HeadlessPage } from '../../src/engine/headless';
 import { bootToFrist, bootPage } from '../helpers/boot';
 import { installAnalytics } from '../helpers/analytics';
+import { sharedPage } from '../helpers/sharedPage';
+import type { GamePage } from '../helpers/gamePage';
+import type { AdAnswer } from '../../src/shell/adCodes';
+
+/** An answer of the host, as a host may send it: any code, or none. */
+type HostAnswer = Partial<AdAnswer>;
 
 /** A page whose host API answers playAd with the codes a test gives it. */
-async function withScriptedHost(): Promise<{ page: HeadlessPage; answer: (a: unknown) => void }> {
+async function withScriptedHost(): Promise<{ page: GamePage; answer: (a: HostAnswer) => void }> {
   const page = await bootToFrist();
-  let reply: (a: unknown) => void = () => {};
-  page.window.h5api.playAd = (cb: (a: unknown) => void) => { reply = cb; };
+  let reply: (a: HostAnswer) => void = () => {};
+  // the host may answer with any code at all, or none: the facade must cope
+  page.window.h5api.playAd = (cb) => { reply = cb as (a: HostAnswer) => void; };
   return { page, answer: (a) => reply(a) };
 }
 
+/**
+ * Puts the facade's fields that come into being on first use back to not being there, as after a boot; the tests
+ * of the offer count and of the lookups read nothing else of the facade that changes.
+ */
+async function forgetLateFields(page: GamePage): Promise<void> {
+  const sdk = page.window.SdkUtil;
+  delete sdk.PushNum;
+  delete sdk.stopBanner;
+  page.logs.length = 0;
+}
+
 describe('SdkUtil', () => {
+  // the lookups and the offer count need only the facade, started: one page for them
+  const started = sharedPage(() => bootToFrist(), forgetLateFields);
+  // a host that answers what each test tells it, on one page: each test asks for its own video
+  const scripted = sharedPage(withScriptedHost, async (h) => { h.page.logs.length = 0; });
+
   it('is published with its data fields and operations in order, after the game script', async () => {
-    const page = await bootToFrist();
+    const page = started();
     expect(page.executed.indexOf('AdSdk/DumarSdk.js')).toBeGreaterThan(page.executed.indexOf('js/bundle.js'));
     // fields that come into being on first use (the loading panel has run ADInit by now) are left aside
     const late = ['add_icon', 'curBlurUI', 'PushNum', 'stopBanner'];
@@ -24,7 +46,7 @@ describe('SdkUtil', () => {
       'CloseBanner', 'ShowVideo', 'ShowShuiYing', 'RandomInt', 'ShowTip', 'TDInit', 'TDGuanQia', 'TDEvent',
     ]);
     expect(page.window.SdkUtil.screenOrientation).toBe('1');
-    for (const name of ['ShowAddIcon', 'IsShowShareBtn', 'LoadSubpackage', 'ReportMonitor']) expect(page.window.SdkUtil[name]).toBeUndefined();
+    for (const name of ['ShowAddIcon', 'IsShowShareBtn', 'LoadSubpackage', 'ReportMonitor']) expect(name in page.window.SdkUtil, name).toBe(false);
   });
 
   it.each([
@@ -34,7 +56,7 @@ describe('SdkUtil', () => {
     ['no code', [{}], [0]],
     ['started twice then failed', [{ code: 10000 }, { code: 10000 }, { code: 10003 }, { code: 10000 }], [100, 100, 0]],
   ])('ShowVideo: %s', async (_n, answers, heard) => {
-    const { page, answer } = await withScriptedHost();
+    const { page, answer } = scripted();
     const got: number[] = [];
     page.window.SdkUtil.ShowVideo((c: number) => got.push(c));
     for (const a of answers) answer(a);
@@ -43,7 +65,7 @@ describe('SdkUtil', () => {
   });
 
   it('ShowVideo logs each answer, message or none, and without a callback only logs', async () => {
-    const { page, answer } = await withScriptedHost();
+    const { page, answer } = scripted();
     page.window.SdkUtil.ShowVideo();
     answer({ code: 10001 });
     answer({ code: 10003, message: 'no fill' });
@@ -60,7 +82,7 @@ describe('SdkUtil', () => {
   it.each([
     ['box', 100], ['xingxiang', 100], ['weixiantip', 100], ['Vantro', 100], ['Box', 0], ['', 0], ['vantro', 0],
   ])('GetConfig(%j) answers %i', async (key, code) => {
-    const page = await bootToFrist();
+    const page = started();
     expect(page.window.SdkUtil.GetConfig(key)).toBe(code);
   });
 
@@ -77,7 +99,7 @@ describe('SdkUtil', () => {
   });
 
   it('ChangeGamePanel follows the offer count through Push, Box, Win, Push, Box, Win', async () => {
-    const page = await bootToFrist();
+    const page = started();
     const sdk = page.window.SdkUtil;
     const p = (n: string) => `UIPanel/${n}.scene`;
     const got = ['Push', 'Box', 'Win', 'Push', 'Box', 'Win'].map((n) => [sdk.ChangeGamePanel(p(n)), sdk.PushNum]);
@@ -89,7 +111,7 @@ describe('SdkUtil', () => {
   it.each([
     [0, 'UIPanel/Fail.scene'], [1, 'UIPanel/Fail_qm.scene'], [2, 'UIPanel/Fail.scene'],
   ])('ChangeGamePanel(Fail) with PushNum %i gives %s and leaves PushNum 0', async (before, out) => {
-    const page = await bootToFrist();
+    const page = started();
     const sdk = page.window.SdkUtil;
     for (let i = 0; i < before; i++) sdk.ChangeGamePanel('UIPanel/Push.scene');
     expect(sdk.ChangeGamePanel('UIPanel/Fail.scene')).toBe(out);
@@ -97,7 +119,7 @@ describe('SdkUtil', () => {
   });
 
   it('ChangeGamePanel: GameRun sets stopBanner, Push1 changes no count, an empty path makes no field', async () => {
-    const page = await bootToFrist();
+    const page = started();
     const sdk = page.window.SdkUtil;
     expect(sdk.ChangeGamePanel('')).toBe('');
     expect('PushNum' in sdk).toBe(false);
@@ -136,7 +158,7 @@ describe('SdkUtil', () => {
   });
 
   it('hides a native-ad card and answers false; the small hooks only log or call back with 1', async () => {
-    const page = await bootToFrist();
+    const page = started();
     const sdk = page.window.SdkUtil;
     const card = { visible: true };
     expect(sdk.ShowNeiZhiAD(card, 2)).toBe(false);

@@ -173,11 +173,14 @@ describe('adManager mediation members', () => {
   });
 
   it('banner members without a mediation plug-in do nothing and do not throw', async () => {
-    const { ads } = await startWithFakeBridge('ios');
+    const { page, bridge, ads } = await startWithFakeBridge('ios');
+    const [timeline, calls] = [[...page.timeline], bridge.calls.length];
     expect(() => {
       ads.initializeBannerAds();
       ads.showBanner();
       ads.hideBanner();
     }).not.toThrow();
+    // nothing asked of the phone, nothing logged, nothing listened to
+    expect([page.timeline, bridge.calls.length]).toEqual([timeline, calls]);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, it, expect } from 'vitest';
-import type { HeadlessPage } from '../../src/engine/headless';
 import { bootToFrist } from '../helpers/boot';
+import { phoneStandIn, type GamePage } from '../helpers/gamePage';
+import type { AdAnswer } from '../../src/shell/adCodes';
 
 /** The built page with the stand-in in the phone-bridge slot, settled after start-up. */
-async function withStandIn(settings: Record<string, unknown> = {}): Promise<HeadlessPage> {
+async function withStandIn(settings: Record<string, unknown> = {}): Promise<GamePage> {
   const page = await bootToFrist({ phoneBridge: 'standin', beforeScripts: (w) => { w.WkPluginsStandIn = settings; } });
   await page.advance(1000);
   return page;
@@ -14,7 +15,7 @@ describe('rewarded videos through the real chain', () => {
     const page = await withStandIn();
     expect(page.executed.indexOf('phonebridge.js')).toBeGreaterThan(page.executed.indexOf('adManager.js'));
     expect(page.window.adManager).toBeDefined();
-    const actions = page.window.PhoneBridge.standIn.calls.map((c: { action: string }) => c.action);
+    const actions = phoneStandIn(page).calls.map((c) => c.action);
     expect(actions.slice(0, 2)).toEqual(['loadInterAd', 'loadRewardAd']);
   });
 
@@ -22,9 +23,9 @@ describe('rewarded videos through the real chain', () => {
     const page = await withStandIn();
     const host: unknown[] = [];
     const game: number[] = [];
-    page.window.h5api.playAd((a: unknown) => host.push(a));
+    page.window.h5api.playAd((a) => host.push(a));
     await page.advance(5000);
-    page.window.SdkUtil.ShowVideo((c: number) => game.push(c));
+    page.window.SdkUtil.ShowVideo((c) => game.push(c));
     expect(game).toEqual([]);
     await page.advance(5000);
     expect(host).toEqual([{ code: 10001 }]);
@@ -35,7 +36,7 @@ describe('rewarded videos through the real chain', () => {
   it.each(['close-early', 'fail-display', 'reject', 'reward-after-close'])('a video that goes wrong (%s) fails with the alert', async (rewarded) => {
     const page = await withStandIn({ rewarded });
     const game: number[] = [];
-    page.window.SdkUtil.ShowVideo((c: number) => game.push(c));
+    page.window.SdkUtil.ShowVideo((c) => game.push(c));
     await page.advance(6000);
     expect(game).toEqual([0]);
     expect(page.alerts[0]).toBe('Ad failed to play. Please try again later...');
@@ -47,8 +48,8 @@ describe('rewarded videos through the real chain', () => {
     const game: number[] = [];
     const api = page.window.h5api;
     const realPlayAd = api.playAd;
-    api.playAd = (cb: (a: unknown) => void) => realPlayAd((a: unknown) => { host.push(a); cb(a); });
-    page.window.SdkUtil.ShowVideo((c: number) => game.push(c));
+    api.playAd = (cb) => realPlayAd((a: AdAnswer) => { host.push(a); cb?.(a); });
+    page.window.SdkUtil.ShowVideo((c) => game.push(c));
     await page.advance(5000);
     // a late close event for the same request completes it again with the stored flag
     page.window.dispatchEvent(new page.window.CustomEvent('OnRewardedAdHiddenEvent', { detail: {} }));

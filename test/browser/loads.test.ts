@@ -1,20 +1,20 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, dropRequests, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen } from '../helpers/browser';
+import {
+  browserForFile, dropRequests, recordErrors, shot, controlClock, advance, advanceUntil, panelOpen, inPage, valueOf, anyOf,
+  MAIN_SCREEN_READY as MAIN_READY, OPEN_PANELS,
+} from '../helpers/browser';
 import { RETRY_SCREEN_ID, RETRY_TEXT, TRY_AGAIN } from '../../src/shell/retryScreen';
 
 const env = browserForFile();
 
-/** The main screen is up, its loading cover has lifted and taps reach its controls. */
-const MAIN_READY = `${panelOpen('GameRun')} && window.Engine.UIScene.openScenes().some((s) => s.loadPanel && !s.loadPanel.visible)
-  && !window.Engine.UIScene.settling?.()`;
-const RETRY_SHOWN = `!!document.getElementById('${RETRY_SCREEN_ID}')`;
+const RETRY_SHOWN = inPage((w, id) => !!w.document.getElementById(id), RETRY_SCREEN_ID);
 
 /** Taps the play area of the main screen and waits for the offer panel: the screen takes taps. */
 async function expectTappableMain(page: Page): Promise<void> {
   await page.mouse.click(200, 500);
   await advanceUntil(page, panelOpen('Push'), 120000);
-  const urls = await page.evaluate('window.Engine.UIScene.openScenes().map((s) => s.url)');
+  const urls = await valueOf(page, OPEN_PANELS);
   expect(urls).toEqual(['UIPanel/GameRun.scene', 'UIPanel/Push.scene']);
 }
 
@@ -28,8 +28,8 @@ describe('loads in Chromium under a bad network', () => {
     await controlClock(page);
     const count = await dropRequests(page, 0.3, 30);
     await page.goto(env.url());
-    await advanceUntil(page, `${MAIN_READY} || ${RETRY_SHOWN}`, 300000);
-    expect(await page.evaluate(RETRY_SHOWN)).toBe(false);
+    await advanceUntil(page, anyOf(MAIN_READY, RETRY_SHOWN), 300000);
+    expect(await valueOf(page, RETRY_SHOWN)).toBe(false);
     await expectTappableMain(page);
     await advance(page, 900);
     await shot(page, 'loads-30-percent-dropped.png');
@@ -55,7 +55,7 @@ describe('loads in Chromium under a bad network', () => {
 
     await page.unroute(missing);
     await button.click();
-    expect(await page.evaluate(RETRY_SHOWN)).toBe(false);
+    expect(await valueOf(page, RETRY_SHOWN)).toBe(false);
     await advanceUntil(page, MAIN_READY, 120000);
     await expectTappableMain(page);
     await context.close();

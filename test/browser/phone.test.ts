@@ -2,7 +2,8 @@ import { describe, it, expect } from 'vitest';
 import path from 'node:path';
 import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import {
-  RESULTS, browserForFile, openAtMainScreen, advance, advanceUntil, panelOpen, recordErrors, screenPoint, shot, MAIN_SCREEN_READY,
+  RESULTS, browserForFile, openAtMainScreen, advance, advanceUntil, panelOpen, recordErrors, screenPoint, shot, inPage, valueOf, allOf,
+  MAIN_SCREEN_READY, type PageExpr,
 } from '../helpers/browser';
 
 const chromium = browserForFile();
@@ -12,7 +13,9 @@ const PHONE_SCREEN = { width: 412, height: 915 };
 const PHONE = { deviceScaleFactor: 2.625, hasTouch: true, isMobile: true };
 
 /** The page's audio context's state and time, or null before any sound made one. */
-const AUDIO = `(() => { const a = window.Engine.liveAudio(); return a && { state: a.state, time: a.currentTime }; })()`;
+const AUDIO = inPage((w) => { const a = w.Engine.liveAudio(); return a && { state: a.state, time: a.currentTime }; });
+const AUDIO_LIVE = inPage((w) => !!w.Engine.liveAudio());
+const AUDIO_RUNNING = inPage((w) => w.Engine.liveAudio()?.state === 'running');
 
 interface Audio {
   state: AudioContextState;
@@ -21,7 +24,7 @@ interface Audio {
 
 /** A clock-driven window with the game at its main screen; the alerts it shows are written down. */
 async function atMainScreen(viewport: { width: number; height: number }, device: BrowserContextOptions) {
-  const opened = await openAtMainScreen(chromium.browser(), chromium.url(), viewport, device);
+  const opened = await openAtMainScreen(chromium.browser(), chromium.url(), viewport, { device, drawing: 'coarse' });
   const dialogs: string[] = [];
   opened.page.on('dialog', (d) => { dialogs.push(d.message()); });
   await advance(opened.page, 300);
@@ -35,7 +38,7 @@ async function atMainScreen(viewport: { width: number; height: number }, device:
 async function audioUntil(page: Page, state: AudioContextState, maxMs = 10000): Promise<Audio> {
   const from = Date.now();
   for (;;) {
-    const a = await page.evaluate(AUDIO) as Audio | null;
+    const a = await valueOf(page, AUDIO);
     if (a?.state === state) return a;
     if (Date.now() - from > maxMs) throw new Error(`the audio context stayed "${a?.state ?? 'none'}", not "${state}"`);
     await new Promise((r) => setTimeout(r, 25));
@@ -43,16 +46,16 @@ async function audioUntil(page: Page, state: AudioContextState, maxMs = 10000): 
 }
 
 /** The value of a page expression, read without counting as a user gesture. */
-async function quietly(cdp: CDPSession, expression: string): Promise<unknown> {
+async function quietly<R>(cdp: CDPSession, expression: PageExpr<R>): Promise<R> {
   const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
   if (r.exceptionDetails) throw new Error(`${expression}: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`);
-  return r.result.value;
+  return r.result.value as R;
 }
 
 /** Waits, on the real clock, until a page expression holds, read without counting as a gesture; fails after `maxMs`. */
-async function quietlyUntil(cdp: CDPSession, expression: string, maxMs: number): Promise<void> {
+async function quietlyUntil(cdp: CDPSession, expression: PageExpr<boolean>, maxMs: number): Promise<void> {
   const from = Date.now();
-  while (!(await quietly(cdp, `!!(${expression})`))) {
+  while (!(await quietly(cdp, expression))) {
     if (Date.now() - from > maxMs) throw new Error(`not reached within ${maxMs} ms: ${expression}`);
     await new Promise((r) => setTimeout(r, 25));
   }
@@ -83,11 +86,11 @@ describe('through a phone\'s life in Chromium', () => {
     try {
       const cdp = await context.newCDPSession(page);
       await page.goto(chromium.url());
-      await quietlyUntil(cdp, `${MAIN_SCREEN_READY} && !!window.Engine.liveAudio()`, 60000);
+      await quietlyUntil(cdp, allOf(MAIN_SCREEN_READY, AUDIO_LIVE), 60000);
       // the main screen asked for its music before anyone touched the page: the browser holds it
       expect(await quietly(cdp, AUDIO)).toMatchObject({ state: 'suspended' });
       await touchTap(cdp, 206, 600);
-      await quietlyUntil(cdp, `window.Engine.liveAudio().state === 'running'`, 10000);
+      await quietlyUntil(cdp, AUDIO_RUNNING, 10000);
       await quietlyUntil(cdp, panelOpen('Push'), 10000);
       await shot(page, 'phone-first-touch.png');
 
@@ -96,7 +99,7 @@ describe('through a phone\'s life in Chromium', () => {
       // stay away a good while on the real clock, the audio thread's own
       const away = Date.now();
       while (Date.now() - away < 600) await new Promise((r) => setTimeout(r, 50));
-      expect((await page.evaluate(AUDIO) as Audio).time).toBe(hidden.time);
+      expect((await valueOf(page, AUDIO))!.time).toBe(hidden.time);
       await setHidden(page, false);
       const back = await audioUntil(page, 'running');
       expect(back.time - hidden.time).toBeLessThan(0.3);
@@ -127,10 +130,11 @@ describe('through a phone\'s life in Chromium', () => {
   it('a 1440 × 2560 screen at pixel ratio 3 draws into a bounded buffer that fills the screen, and taps land where they aim', async () => {
     const { context, page, errors } = await atMainScreen({ width: 1440, height: 2560 }, { deviceScaleFactor: 3 });
     try {
-      const canvas = await page.evaluate(`(() => { const c = document.getElementById('stage'); const r = c.getBoundingClientRect();
-        return { width: c.width, height: c.height, css: [r.width, r.height], pixels: window.Engine.MAX_DRAWING_BUFFER_PIXELS }; })()`) as {
-        width: number; height: number; css: number[]; pixels: number;
-      };
+      const canvas = await valueOf(page, inPage((w) => {
+        const c = w.document.getElementById('stage') as HTMLCanvasElement;
+        const r = c.getBoundingClientRect();
+        return { width: c.width, height: c.height, css: [r.width, r.height], pixels: w.Engine.MAX_DRAWING_BUFFER_PIXELS };
+      }));
       expect(canvas.css).toEqual([1440, 2560]);
       expect(canvas.width * canvas.height).toBeLessThanOrEqual(canvas.pixels);
       expect(canvas.width * canvas.height).toBeGreaterThan(canvas.pixels * 0.99);

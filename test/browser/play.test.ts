@@ -1,8 +1,17 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openAtMainScreen, shot, advance, advanceUntil, panelOpen, tapControl as tap, MAIN_SCREEN_READY } from '../helpers/browser';
+import type { PanelGameRun } from '../../src/game/panels/PanelGameRun';
+import {
+  browserForFile, openAtMainScreen, shot, advance, advanceUntil, panelOpen, panelMember, tapControl as tap, valueOf, anyOf, inPage,
+  MAIN_SCREEN_READY,
+} from '../helpers/browser';
+import { chestKey } from '../helpers/gamePage';
 
 const chromium = browserForFile();
+
+const SAVED_RECORD = inPage((w) => w.localStorage.getItem('8526047_userData'));
+/** The level plate of the open main panel. */
+const LEVEL_PLATE = inPage((w) => w.Engine.UIScene.openScenes().find((x): x is PanelGameRun => x.url.includes('/GameRun.'))?.guanQiaNum.text);
 
 /** Moves a held finger to `x` over `steps` display frames. */
 async function dragTo(page: Page, from: number, x: number, y: number, steps: number): Promise<void> {
@@ -48,15 +57,15 @@ describe('a whole attempt in Chromium', () => {
     await page.mouse.up();
 
     await drawEvery(page, 4);
-    await advanceUntil(page, `${panelOpen('Box')} || ${panelOpen('Fail')}`, 60000);
-    expect(await page.evaluate(panelOpen('Box'))).toBe(true);
+    await advanceUntil(page, anyOf(panelOpen('Box'), panelOpen('Fail')), 60000);
+    expect(await valueOf(page, panelOpen('Box'))).toBe(true);
     await drawEvery(page, 1);
     await advance(page, 900);
     await shot(page, 'play-4-chests.png');
     for (let i = 1; i <= 9; i++) {
-      const keys = await page.evaluate(`window.Engine.UIScene.openScenes().find((x) => x.url.includes('/Box.')).KeyNum`);
+      const keys = await valueOf(page, panelMember('Box', 'KeyNum'));
       if (!(Number(keys) > 0)) break;
-      await tap(page, 'Box', `BoxBtn${i}`);
+      await tap(page, 'Box', chestKey(i));
       await advance(page, 150);
     }
     await advance(page, 400);
@@ -71,8 +80,8 @@ describe('a whole attempt in Chromium', () => {
     await advanceUntil(page, MAIN_SCREEN_READY, 60000);
     await advance(page, 500);
     await shot(page, 'play-7-next-level.png');
-    const saved = JSON.parse(await page.evaluate('localStorage.getItem("8526047_userData")') as string);
-    const plate = await page.evaluate(`window.Engine.UIScene.openScenes().find((x) => x.url.includes('/GameRun.')).guanQiaNum.text`);
+    const saved = JSON.parse((await valueOf(page, SAVED_RECORD))!) as { GuanQia?: number; Gold?: number };
+    const plate = await valueOf(page, LEVEL_PLATE);
     await context.close();
     expect(errors.uncaught).toEqual([]);
     expect(saved.GuanQia).toBe(2);

@@ -1,10 +1,16 @@
 import { describe, it, expect } from 'vitest';
 import { bootPage, bootToMain } from '../helpers/boot';
 import { installAnalytics } from '../helpers/analytics';
+import { asKind } from '../helpers/nodes';
+import type { PageWindow } from '../../src/engine/headless';
+import type { GamePage } from '../helpers/gamePage';
 import { levelPath } from '../../src/rules/files';
 
+/** The level scene at the bottom of the stage. */
+const bottomScene = (page: GamePage) => asKind(page.Engine.stage.children[0], page.Engine.Scene3D, 'the bottom child of the stage');
+
 /** Holds back the level scene's fetch until `release` is called, so the loading cover can be seen. */
-function holdLevel(): { install: (w: Record<string, any>) => void; release: () => void } {
+function holdLevel(): { install: (w: PageWindow) => void; release: () => void } {
   let release = () => {};
   return {
     install: (w) => {
@@ -31,16 +37,14 @@ describe('PanelGameRun', () => {
     expect(sent!.begun).toEqual(['3']);
     expect(page.scene('Frist')).toBeUndefined();
     await page.until(() => main.loadPanel.visible === false, 600, 'the level');
-    const scene3d = page.Engine.stage.children[0];
-    expect(scene3d).toBeInstanceOf(page.Engine.Scene3D);
-    expect(scene3d.path).toBe(levelPath(3));
-    expect(page.Engine.sound.history.filter((s: { path: string }) => s.path === 'res/Sounds/bgm.mp3')).toEqual([{ path: 'res/Sounds/bgm.mp3', loops: 0, music: true }]);
+    expect(bottomScene(page).path).toBe(levelPath(3));
+    expect(page.Engine.sound.history.filter((s) => s.path === 'res/Sounds/bgm.mp3')).toEqual([{ path: 'res/Sounds/bgm.mp3', loops: 0, music: true }]);
   });
 
   it('level 12 shows 12 on its plate while one of the maps 2 to 10 loads', async () => {
     const page = await bootToMain({ storage: record({ GuanQia: 12 }) });
     expect(page.scene('GameRun')!.guanQiaNum.text).toBe('12');
-    const map = Number(/Level(\d+)\.ls$/.exec(page.Engine.stage.children[0].path)![1]);
+    const map = Number(/Level(\d+)\.ls$/.exec(bottomScene(page).path)![1]);
     expect(map).toBeGreaterThanOrEqual(2);
     expect(map).toBeLessThanOrEqual(10);
   });
@@ -54,7 +58,7 @@ describe('PanelGameRun', () => {
     page.tapNode(main.QianDaoBut);
     await page.step(5);
     expect(page.scene('Sign')).toBeUndefined();
-    expect(page.Engine.sound.history.some((s: { path: string }) => s.path.endsWith('but.mp3'))).toBe(false);
+    expect(page.Engine.sound.history.some((s) => s.path.endsWith('but.mp3'))).toBe(false);
   });
 
   it('a tap in the letterbox beside the stage reaches nothing: the shop button out there never opens the shop', async () => {
@@ -63,7 +67,7 @@ describe('PanelGameRun', () => {
     page.tapNode(main.shangDianBut);
     await page.step(30);
     expect(page.scene('Shop')).toBeUndefined();
-    expect(page.Engine.sound.history.some((s: { path: string }) => s.path.endsWith('but.mp3'))).toBe(false);
+    expect(page.Engine.sound.history.some((s) => s.path.endsWith('but.mp3'))).toBe(false);
     page.tapNode(main.QianDaoBut);
     await page.until(() => page.scene('Sign') !== undefined, 60, 'the sign-in');
   });

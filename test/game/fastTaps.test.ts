@@ -1,10 +1,13 @@
 import { describe, it, expect } from 'vitest';
-import type { HeadlessPage } from '../../src/engine/headless';
+import type { Node } from '../../src/engine/core';
+import type { UINode } from '../../src/engine/ui';
 import {
-  bootPopups, fixRandom, levelScripts, spyOn, toChests, toFail, toWin, untilMainReady, untilTappable, untilUp, useKeys, type PopupPage,
+  bootPopups, sharedPopups, chestButton, fixRandom, levelScripts, spyOn, toChests, toFail, toWin, untilMainReady, untilTappable, untilUp, useKeys, type PopupPage,
 } from './popups/harness';
-
-type Any = Record<string, any>;
+import { childOf } from '../helpers/nodes';
+import { stub } from '../helpers/stubs';
+import type { GamePage, PanelName } from '../helpers/gamePage';
+import type { PanelShop } from '../../src/game/panels/PanelShop';
 
 /** How fast the finger is: taps at the same point, `gapMs` of page time apart (0: all in one frame). */
 const PATTERNS = [
@@ -15,29 +18,30 @@ const PATTERNS = [
 ];
 
 /** Records the name of every panel that joins the stage from now on. */
-function watchArrivals(page: HeadlessPage): string[] {
+function watchArrivals(page: GamePage): string[] {
   const E = page.Engine;
   const arrived: string[] = [];
   const add = E.stage.addChild;
-  E.stage.addChild = function (this: unknown, child: Any) {
+  stub(E.stage, 'addChild', function <T extends Node>(this: typeof E.stage, child: T): T {
     if (child instanceof E.UIScene) arrived.push(/UIPanel\/(\w+)\./.exec(child.url)?.[1] ?? child.url);
-    return add.call(this, child);
-  };
+    return add.call(this, child) as T;
+  });
   return arrived;
 }
 
 /** The centre of a control on the stage, after layout. */
-function centreOf(page: HeadlessPage, node: Any): [number, number] {
+function centreOf(page: GamePage, node: UINode): [number, number] {
   page.Engine.layoutStage();
   const m = node.world;
   return [m.tx + m.a * node.width / 2 + m.c * node.height / 2, m.ty + m.b * node.width / 2 + m.d * node.height / 2];
 }
 
 const main = (p: PopupPage) => p.page.scene('GameRun')!;
-const card = (shop: Any, n: number, child: string) => shop[`Item0${n}`].getChildByName(child);
+const CARDS = ['Item01', 'Item02', 'Item03', 'Item04', 'Item05', 'Item06'] as const;
+const card = (p: PopupPage, shop: PanelShop, n: number, child: string) => childOf(shop[CARDS[n - 1]], child, p.page.Engine.UINode);
 
 /** Opens a panel with a real tap on a main-screen button and waits until it takes taps. */
-async function openFromMain(p: PopupPage, button: 'QianDaoBut' | 'shangDianBut' | 'bj', panel: string): Promise<Any> {
+async function openFromMain<N extends PanelName>(p: PopupPage, button: 'QianDaoBut' | 'shangDianBut' | 'bj', panel: N) {
   if (button === 'shangDianBut') main(p).shangDianBut.left = 200;
   await p.tap(main(p)[button]);
   return untilUp(p.page, panel);
@@ -45,9 +49,9 @@ async function openFromMain(p: PopupPage, button: 'QianDaoBut' | 'shangDianBut' 
 
 interface Row {
   button: string;
-  record?: Any;
+  record?: { Gold?: number };
   /** Brings the game to the screen of the button and returns the button. */
-  reach(p: PopupPage): Promise<Any>;
+  reach(p: PopupPage): Promise<UINode>;
   /** The coins the taps must change, paid once. */
   gold: number;
   /** The panels that must join the stage after the taps, once each. */
@@ -71,12 +75,12 @@ const ROWS: Row[] = [
   { button: 'Sign.signBtn (video claim)', gold: 600, arrive: [], reach: async (p) => (await openFromMain(p, 'QianDaoBut', 'Sign')).signBtn, check: (_p, seen) => expect(seen.videos).toBe(1) },
   {
     button: 'Shop buyBtn of look 2', record: { Gold: 500 }, gold: -500, arrive: [],
-    reach: async (p) => card(await openFromMain(p, 'shangDianBut', 'Shop'), 2, 'buyBtn'),
+    reach: async (p) => card(p, await openFromMain(p, 'shangDianBut', 'Shop'), 2, 'buyBtn'),
     check: (p, seen) => { expect(p.saved()!.EquipHat).toBe(2); expect(seen.swaps).toBe(1); },
   },
   {
     button: 'Shop adBtn of look 3', gold: 0, arrive: [],
-    reach: async (p) => card(await openFromMain(p, 'shangDianBut', 'Shop'), 3, 'adBtn'),
+    reach: async (p) => card(p, await openFromMain(p, 'shangDianBut', 'Shop'), 3, 'adBtn'),
     check: (p, seen) => { expect(p.saved()!.EquipHat).toBe(3); expect([seen.videos, seen.swaps]).toEqual([1, 1]); },
   },
   {
@@ -87,10 +91,10 @@ const ROWS: Row[] = [
       expect(levelScripts(p.page).playerControl!.state).toBe('wait');
     },
   },
-  { button: 'Box chest opened with a key', gold: 65, arrive: [], reach: async (p) => (await toChests(p)).BoxBtn1 },
+  { button: 'Box chest opened with a key', gold: 65, arrive: [], reach: async (p) => chestButton(await toChests(p), 1) },
   {
     button: 'Box chest opened by video', gold: 65, arrive: [],
-    reach: async (p) => { const box = await toChests(p); await useKeys(p, box); return box.BoxBtn9; },
+    reach: async (p) => { const box = await toChests(p); await useKeys(p, box); return chestButton(box, 9); },
     check: (_p, seen) => expect(seen.videos).toBe(1),
   },
   {
@@ -114,8 +118,11 @@ const ROWS: Row[] = [
 const CASES = ROWS.flatMap((row) => PATTERNS.map((pattern) => [`${row.button}: ${pattern.name}`, { ...row, pattern }] as const));
 
 describe('fast taps on every button that pays or opens a panel', () => {
+  // a case whose taps changed the saved record leaves the next one a newly booted page
+  const shared = sharedPopups();
   it.each(CASES)('%s pays once and opens one panel; nothing reaches the screen beneath', async (_label, { record, reach, gold, arrive, check, pattern }) => {
-    const p = await bootPopups(record ?? {});
+    const p = record ? await bootPopups(record) : shared();
+    if (process.env.TRACE_CASES) console.log('CASE', _label, p.page.clock.now);
     fixRandom(p.page, 0.5); // two keys, every chest 65, no early best prize, the offer is look 4
     const button = await reach(p);
     const goldBefore = (p.saved()?.Gold as number | undefined) ?? record?.Gold ?? 0;
@@ -142,7 +149,8 @@ describe('one panel per name', () => {
     const p = await bootPopups();
     const sdk = p.page.window.SdkUtil;
     sdk.yingshekey = { s: 'QianDaoBut' };
-    sdk.UpdateGamePanel(main(p));
+    // the facade reads a panel's controls by name
+    sdk.UpdateGamePanel(main(p) as unknown as Record<string, unknown>);
     const arrived = watchArrivals(p.page);
     for (let i = 0; i < 2; i++) {
       p.page.key('keydown', 's');

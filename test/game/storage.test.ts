@@ -1,13 +1,15 @@
 import { describe, it, expect } from 'vitest';
-import type { BootOptions, HeadlessPage } from '../../src/engine/headless';
+import type { BootOptions } from '../../src/engine/headless';
+import type { UINode } from '../../src/engine/ui';
 import { CLIP_SPEED } from '../../content/levels/design';
 import { FONT_CHARS } from '../../content/fonts/fontStyles';
 import { level1 } from '../../content/levels/maps/level1';
 import { bestLine } from '../content3d/helpers/bestLine';
 import { bootToMain } from '../helpers/boot';
-import { levelScripts } from './popups/harness';
-
-type Any = any;
+import { chestButton, levelScripts } from './popups/harness';
+import { childOf } from '../helpers/nodes';
+import type { GamePage, GamePanels, PanelName } from '../helpers/gamePage';
+import type { PanelGameRun } from '../../src/game/panels/PanelGameRun';
 
 const KEY = '8526047_userData';
 const BACKUP = '8526047_userData_unreadable';
@@ -17,27 +19,27 @@ const RECORD = JSON.stringify({ Gold: 500, curDay: 15 });
 const ORIGIN_CHARS = 200_000;
 
 /** Warnings the page logged about its local storage. */
-const storageWarnings = (page: HeadlessPage) => page.lines('warn').filter((l) => /storage/i.test(l));
+const storageWarnings = (page: GamePage) => page.lines('warn').filter((l) => /storage/i.test(l));
 
 /** The main panel once its level is in place. */
-async function mainReady(page: HeadlessPage): Promise<Any> {
+async function mainReady(page: GamePage): Promise<PanelGameRun> {
   await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false && !page.Engine.UIScene.settling(), 900, 'the main panel with its level');
   return page.scene('GameRun')!;
 }
 
-async function tap(page: HeadlessPage, node: Any): Promise<void> {
+async function tap(page: GamePage, node: UINode): Promise<void> {
   page.tapNode(node);
   await page.step(1);
 }
 
-async function open(page: HeadlessPage, name: string): Promise<Any> {
+async function open<N extends PanelName>(page: GamePage, name: N): Promise<GamePanels[N]> {
   // taps reach a panel once the screen has settled after it came
   await page.until(() => page.scene(name) !== undefined && !page.Engine.UIScene.settling(), 600, `panel "${name}"`);
   return page.scene(name)!;
 }
 
 /** Plays Level1 from the start of the run with a finger held on the play area, steering along the level's best line. */
-async function steerToTheEnd(page: HeadlessPage): Promise<void> {
+async function steerToTheEnd(page: GamePage): Promise<void> {
   const ctrl = levelScripts(page).playerControl!;
   expect(ctrl.state).toBe('run');
   const line = bestLine(level1);
@@ -47,7 +49,7 @@ async function steerToTheEnd(page: HeadlessPage): Promise<void> {
   page.pointer('pointerdown', x, 1000);
   for (let frame = 0; ctrl.state === 'run'; frame++) {
     if (frame > 6000) throw new Error('the run never ended');
-    const d = ctrl.pathAni.action.time * CLIP_SPEED;
+    const d = ctrl.pathAni['action']!.time * CLIP_SPEED;
     x += Math.max(-20, Math.min(20, (ctrl.curPosX - line(d)) / 0.01));
     page.pointer('pointermove', x, 1000);
     await page.step(1);
@@ -61,7 +63,7 @@ async function steerToTheEnd(page: HeadlessPage): Promise<void> {
  * open and one more for a video, the triple payout, the next level, a video sign-in and a purchase in the shop.
  * Checks at every step that the coins shown are the coins earned; returns them.
  */
-async function playAttempt(page: HeadlessPage, startGold: number): Promise<number> {
+async function playAttempt(page: GamePage, startGold: number): Promise<number> {
   let gold = startGold;
   let main = await mainReady(page);
   expect(main.goldTex.text).toBe(String(gold));
@@ -72,15 +74,16 @@ async function playAttempt(page: HeadlessPage, startGold: number): Promise<numbe
   await steerToTheEnd(page);
 
   const box = await open(page, 'Box');
-  const paid = (n: number) => Number(box[`BoxBtn${n}`].getChildByName('open').getChildByName('num').text);
+  const opened = (n: number) => childOf(chestButton(box, n), 'open', page.Engine.UINode);
+  const paid = (n: number) => Number(childOf(opened(n), 'num', page.Engine.Label).text);
   let n = 1;
   for (; box.KeyNum > 0; n++) {
-    await tap(page, box[`BoxBtn${n}`]);
+    await tap(page, chestButton(box, n));
     gold += paid(n);
   }
   expect(box.btn_close.visible).toBe(true);
-  await tap(page, box[`BoxBtn${n}`]);
-  expect(box[`BoxBtn${n}`].getChildByName('open').visible).toBe(true);
+  await tap(page, chestButton(box, n));
+  expect(opened(n).visible).toBe(true);
   gold += paid(n);
   await tap(page, box.btn_close);
   expect(box.destroyed).toBe(true);
@@ -108,10 +111,10 @@ async function playAttempt(page: HeadlessPage, startGold: number): Promise<numbe
   page.Engine.UIScene.open('UIPanel/Shop.scene', false);
   const shop = await open(page, 'Shop');
   expect(shop.goldTex.text).toBe(String(gold));
-  await tap(page, shop.Item02.getChildByName('buyBtn'));
+  await tap(page, childOf(shop.Item02, 'buyBtn', page.Engine.UINode));
   gold -= 500;
   expect(shop.goldTex.text).toBe(String(gold));
-  expect(shop.Item02.getChildByName('shiYongZhong').visible).toBe(true);
+  expect(childOf(shop.Item02, 'shiYongZhong', page.Engine.UINode).visible).toBe(true);
   await tap(page, shop.closeBtn);
   expect(shop.destroyed).toBe(true);
   expect(main.goldTex.text).toBe(String(gold));

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from './browser';
+import { chestKey, type PanelName } from './gamePage';
 import { MAP_COUNT, levelPath } from '../../src/rules/files';
 
 /** Every level scene's file. */
@@ -52,7 +53,7 @@ export async function openToMain(page: Page, url: string, maxMs = 60000): Promis
 const POP_IN_MS = 900;
 
 /** Advances until the popup `name` is open and its pop-in is over. */
-export async function popupShown(page: Page, name: string, maxMs = 30000): Promise<void> {
+export async function popupShown(page: Page, name: PanelName, maxMs = 30000): Promise<void> {
   await advanceUntil(page, panelOpen(name), maxMs);
   await advance(page, POP_IN_MS);
 }
@@ -74,14 +75,15 @@ export async function finishRun(page: Page, count: number, maxMs = 30000): Promi
 /** With the chest panel open: opens chests while keys last, closes, and collects on the win panel; back on the main screen. */
 export async function collectWin(page: Page): Promise<void> {
   await leaveThroughWin(page);
-  await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+  await advanceUntil(page, `!(${panelOpen('Win')})`);
+  await advanceUntil(page, `${MAIN_SCREEN_READY} && !window.Engine.UIScene.settling()`, 60000);
 }
 
 /** With the chest panel open: opens chests while keys last, closes, and taps collect on the win panel (`beforeLeaving` first). */
 export async function leaveThroughWin(page: Page, beforeLeaving?: () => Promise<void>): Promise<void> {
   for (let i = 1; i <= 9; i++) {
     if (!(await page.evaluate(`window.__game.panel('Box').KeyNum > 0`))) break;
-    await tapControl(page, 'Box', `BoxBtn${i}`);
+    await tapControl(page, 'Box', chestKey(i));
     await advance(page, 50);
   }
   await tapControl(page, 'Box', 'btn_close');
@@ -99,7 +101,9 @@ export async function loseRun(page: Page): Promise<void> {
 /** With the fail panel open: retries the level; back on the main screen. */
 export async function retryFail(page: Page): Promise<void> {
   await tapControl(page, 'Fail', 'closeBtn');
-  await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+  // the old main panel stays open under the fail panel until the tap is taken: wait for the new one, settled
+  await advanceUntil(page, `!(${panelOpen('Fail')})`);
+  await advanceUntil(page, `${MAIN_SCREEN_READY} && !window.Engine.UIScene.settling()`, 60000);
 }
 
 /** What the page's GPU holds, as three.js counts it, and what the engine's owners hold. */

@@ -2,7 +2,9 @@
 import { expect } from 'vitest';
 import { RETRY, retryDelay } from '../../src/shell/retryRule';
 import { RETRY_SCREEN_ID, TRY_AGAIN } from '../../src/shell/retryScreen';
-import type { FakeElement, HeadlessPage } from '../../src/engine/headless';
+import type { FakeElement } from '../../src/engine/headless';
+import { mainReady } from './boot';
+import type { GamePage } from './gamePage';
 
 const FRAME_MS = 1000 / 60;
 /** Page time a file takes to use up its tries when every try times out: the longest way to the retry screen. */
@@ -10,14 +12,10 @@ export const GIVE_UP_MS = RETRY.tries * RETRY.timeoutMs + Array.from({ length: R
 /** Display frames to step for `ms` of page time, with a second to spare. */
 export const frames = (ms: number) => Math.ceil(ms / FRAME_MS) + 60;
 
-/** True once the main panel "GameRun" is open with its level in place (cover gone) and takes taps. */
-export function mainReady(page: HeadlessPage): boolean {
-  const main = page.scene('GameRun');
-  return main !== undefined && main.loadPanel?.visible === false && !page.Engine.UIScene.settling?.();
-}
+export { mainReady } from './boot';
 
 /** The page's retry screen while it shows: its words, and its "Try again" button to tap; null when it is not shown. */
-export function retryScreen(page: HeadlessPage): { text: string; tryAgain(): void } | null {
+export function retryScreen(page: GamePage): { text: string; tryAgain(): void } | null {
   const root = (page.document.body as FakeElement).children.find((c) => c.id === RETRY_SCREEN_ID);
   if (!root) return null;
   const all: FakeElement[] = [];
@@ -32,14 +30,14 @@ export function retryScreen(page: HeadlessPage): { text: string; tryAgain(): voi
 }
 
 /** Urls of the open panels, back to front. */
-export const panels = (page: HeadlessPage) => page.openScenes().map((s) => String(s.url));
+export const panels = (page: GamePage) => page.openScenes().map((s) => String(s.url));
 
 /**
  * Steps until the main screen is up, tapping "Try again" whenever the retry screen shows (when `tapThrough`);
  * then taps the play area and waits for the offer panel, so the screen is known to take taps. Returns how often the
  * retry screen showed.
  */
-export async function playerReachesMain(page: HeadlessPage, { tapThrough = false, maxMs = 600000 } = {}): Promise<number> {
+export async function playerReachesMain(page: GamePage, { tapThrough = false, maxMs = 600000 } = {}): Promise<number> {
   let screens = 0;
   await page.until(() => {
     const screen = retryScreen(page);
@@ -60,7 +58,7 @@ export async function playerReachesMain(page: HeadlessPage, { tapThrough = false
 }
 
 /** The page is whole: the main screen under the offer, nothing open twice, no file asked for twice at once, no alert. */
-export function expectWholePage(page: HeadlessPage): void {
+export function expectWholePage(page: GamePage): void {
   expect(panels(page)).toEqual(['UIPanel/GameRun.scene', 'UIPanel/Push.scene']);
   expect(page.overlapping).toEqual([]);
   expect(page.alerts).toEqual([]);

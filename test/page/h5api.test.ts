@@ -1,9 +1,14 @@
 import { describe, it, expect } from 'vitest';
 import { bootPage } from '../helpers/boot';
+import type { AdManager } from '../../src/ads/createAdManager';
+import { sharedPage } from '../helpers/sharedPage';
 
 describe('h5api', () => {
+  // what only reads the host API, or calls it without changing it, shares one page
+  const plain = sharedPage(() => bootPage());
+
   it('declares its members in order', async () => {
-    const page = await bootPage();
+    const page = plain();
     expect(Object.keys(page.window.h5api)).toEqual([
       'progress', 'submitScore', 'getRank', 'showReview', 'canPlayAd', 'playAd', 'playMiddleAd', 'playInterstitialAd',
       'showBanner', 'hideBanner', 'share', 'isLogin', 'login', 'getUserAvatar', 'getUserSmallAvatar', 'getUserBigAvatar',
@@ -13,7 +18,7 @@ describe('h5api', () => {
   });
 
   it('answers ad availability, login and saves at once; never calls back for login and rankings', async () => {
-    const page = await bootPage();
+    const page = plain();
     const api = page.window.h5api;
     const answers: unknown[] = [];
     expect(api.canPlayAd()).toBe(true);
@@ -29,7 +34,7 @@ describe('h5api', () => {
   });
 
   it('grants a rewarded video before playAd returns when no ad bridge is present, with no alert', async () => {
-    const page = await bootPage();
+    const page = plain();
     expect(page.window.adManager).toBeUndefined();
     const answers: unknown[] = [];
     page.window.h5api.playAd((a: unknown) => answers.push(a));
@@ -42,9 +47,10 @@ describe('h5api', () => {
     const page = await bootPage();
     const order: string[] = [];
     let complete: (v: boolean) => void = () => {};
-    page.window.adManager = { showRewardedAd: (cb: (v: boolean) => void) => { complete = cb; } };
-    page.window.alert = (m: string) => order.push(`alert:${m}`);
-    page.window.h5api.playAd((a: { code: number }) => order.push(`code:${a.code}`));
+    // the host API asks a present ad bridge only for the rewarded video here
+    page.window.adManager = { showRewardedAd: (cb) => { complete = cb; } } satisfies Partial<AdManager> as AdManager;
+    page.window.alert = (m) => order.push(`alert:${String(m)}`);
+    page.window.h5api.playAd((a) => order.push(`code:${a.code}`));
     complete(false);
     complete(true);
     complete(false);
@@ -56,19 +62,19 @@ describe('h5api', () => {
     expect(page.lines('info').filter((l) => l === '====> show RewardedVideo success')).toHaveLength(3);
   });
 
-  it.each([
+  it.each<[[number, string | undefined], string]>([
     [[7, undefined], 'https://avatar.vantro.example/avatar/7/middle'],
     [[7, ''], 'https://avatar.vantro.example/avatar/7/middle'],
     [[7, 'big'], 'https://avatar.vantro.example/avatar/7/big'],
   ])('getUserAvatar%j gives %s', async (args, url) => {
-    const page = await bootPage();
+    const page = plain();
     expect(page.window.h5api.getUserAvatar(...args)).toBe(url);
     expect(page.window.h5api.getUserSmallAvatar(7)).toBe('https://avatar.vantro.example/avatar/7/small');
     expect(page.window.h5api.getUserBigAvatar(7)).toBe('https://avatar.vantro.example/avatar/7/big');
   });
 
   it('in a page that is not embedded, the domain check logs its two lines and nothing else', async () => {
-    const page = await bootPage();
+    const page = plain();
     expect(page.lines('log')).toContain(' check ai =');
     expect(page.lines('error')).toContain('不支持本地测试，请尽快提交游戏到Quarnel预览');
     expect(page.lines('error')).not.toContain('当前地址并非在Vantro域下，可能导致部分API接口产生异常。');

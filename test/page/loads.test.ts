@@ -6,7 +6,8 @@ import { expectWholePage, frames, GIVE_UP_MS, mainReady, panels, playerReachesMa
 import { RETRY } from '../../src/shell/retryRule';
 import { RETRY_TEXT, SCREEN_COLOURS } from '../../src/shell/retryScreen';
 import { candy, palette } from '../../content/art/palette';
-import type { HeadlessPage } from '../../src/engine/headless';
+import type { GamePage, PanelName } from '../helpers/gamePage';
+import { asKind } from '../helpers/nodes';
 import { MODEL_LIBRARY_PATH, levelPath } from '../../src/rules/files';
 
 // A clean boot gives the files the page needs on its way to the main screen, and the order its scripts run in.
@@ -62,7 +63,7 @@ describe('a file that cannot be had', () => {
     expectWholePage(page);
   });
 
-  it.each<[string, (page: HeadlessPage) => void]>([
+  it.each<[PanelName, (page: GamePage) => void]>([
     ['Push', (page) => page.tapNode(page.scene('GameRun')!.bj)],
     ['Sign', (page) => page.tapNode(page.scene('GameRun')!.QianDaoBut)],
     ['Shop', (page) => page.Engine.UIScene.open('UIPanel/Shop.scene', false)],
@@ -89,7 +90,7 @@ describe('a file that cannot be had', () => {
     const scene = publishedPath('UIPanel/GameRun.json');
     const page = await bootPage({ faults: { paths: [[level, 'network'], [scene, 'network']] } });
     await page.until(() => retryScreen(page) !== null, frames(GIVE_UP_MS), 'the retry screen');
-    expect((page.document.body.children as { id: string }[]).filter((c) => c.id === 'retry-screen')).toHaveLength(1);
+    expect(page.document.body.children.filter((c) => c.id === 'retry-screen')).toHaveLength(1);
     page.setFault(scene, null);
     page.setFault(level, null);
     retryScreen(page)!.tryAgain();
@@ -119,14 +120,14 @@ describe('pictures', () => {
     page.setFault(index, null);
     retryScreen(page)!.tryAgain();
     await page.until(() => page.window.__picture !== undefined, 120, 'the picture');
-    expect(page.window.__picture.width).toBeGreaterThan(0);
+    expect(asKind(page.window.__picture, page.Engine.Texture, 'the picture').width).toBeGreaterThan(0);
     expect(page.requests.some((r) => r.startsWith('UIRes/mirvoTalDeku/main/'))).toBe(false);
   });
 });
 
 describe('the level load', () => {
   const LEVEL = levelPath(1);
-  const scenes3D = (page: HeadlessPage) => page.Engine.stage.children.filter((c: unknown) => c instanceof page.Engine.Scene3D);
+  const scenes3D = (page: GamePage) => page.Engine.stage.children.filter((c) => c instanceof page.Engine.Scene3D);
 
   it('a level that fails twice is tried again; the cover lifts once, over one level', async () => {
     let fails = 2;

@@ -2,10 +2,14 @@ import { describe, it, expect } from 'vitest';
 import fs from 'node:fs';
 import { bootPage, bootToFrist, DIST } from '../helpers/boot';
 import { retryScreen } from '../helpers/loads';
+import { sharedPage } from '../helpers/sharedPage';
 
 describe('page start-up', () => {
+  // what only reads how the page came up shares one page
+  const cameUp = sharedPage(() => bootToFrist());
+
   it('runs the page scripts, then the engine, channel configuration, game and facade in request order', async () => {
-    const page = await bootToFrist();
+    const page = cameUp();
     expect(page.executed).toEqual([
       'inline', 'api.js', 'adManager.js', 'index.js',
       'libs/engine-core.js', 'libs/engine-ui.js', 'libs/engine-3d.js', 'libs/engine-physics.js',
@@ -55,7 +59,7 @@ describe('page start-up', () => {
   });
 
   it('waits for the version map before the atlas index, and for the atlas index before opening "Frist"', async () => {
-    const page = await bootToFrist();
+    const page = cameUp();
     const r = page.requests;
     const versionMap = r.indexOf('version.json');
     const atlasIndex = r.findIndex((u) => /^fileconfig\.[0-9a-f]+\.json$/.test(u));
@@ -128,7 +132,7 @@ describe('page start-up', () => {
   });
 
   it('applies the stage values: 720×1280, "showall", screen mode "none", middle/center', async () => {
-    const page = await bootToFrist();
+    const page = cameUp();
     const s = page.Engine.stage;
     expect([s.width, s.height, s.scaleMode, s.screenMode, s.alignV, s.alignH]).toEqual([720, 1280, 'showall', 'none', 'middle', 'center']);
     expect(page.Engine.UIScene.sceneFromJson).toBe(true);

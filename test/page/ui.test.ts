@@ -1,10 +1,11 @@
 import { describe, it, expect, beforeAll } from 'vitest';
-import type { HeadlessPage, PageWindow } from '../../src/engine/headless';
+import type { EngineGlobal } from '../../src/engine/headless';
 import { bootToFrist, publishedPath } from '../helpers/boot';
+import type { GamePage } from '../helpers/gamePage';
 import { MODEL_LIBRARY_PATH } from '../../src/rules/files';
 
-let page: HeadlessPage;
-let E: PageWindow;
+let page: GamePage;
+let E: EngineGlobal;
 
 beforeAll(async () => {
   page = await bootToFrist({ overrides: { [publishedPath(MODEL_LIBRARY_PATH)]: null } });
@@ -144,7 +145,7 @@ describe('UI timelines', () => {
       ] }],
     }, 'test');
     E.stage.addChild(v);
-    return { v, box: v.findByName('box'), tl: v.getAnimation('ani1') };
+    return { v, box: v.findByName('box')!, tl: v.getAnimation('ani1')! };
   };
 
   it.each(['linearNone', 'backOut'])('eases by name (%s) from the key it is set on, at 24 frames a second', (ease) => {
@@ -191,19 +192,19 @@ describe('bitmap fonts', () => {
     expect(label.bitmapFont).toBeUndefined();
     const font = new E.BitmapFont();
     let loaded: unknown = 'pending';
-    font.loadFont('Font/ziti_0.fnt', (f: unknown) => { loaded = f; if (f) E.BitmapFont.register('late_font', f); });
+    font.loadFont('Font/ziti_0.fnt', (f) => { loaded = f; if (f) E.BitmapFont.register('late_font', f); });
     await page.step(3);
     expect(loaded).toBe(font);
     expect(label.bitmapFont).toBe(font);
     expect(font.page).not.toBeNull();
-    for (const ch of '0123456789+') expect(font.glyphs.has(ch.codePointAt(0))).toBe(true);
+    for (const ch of '0123456789+') expect(font.glyphs.has(ch.codePointAt(0)!)).toBe(true);
     expect(label.width).toBe(font.measure('1234'));
   });
 
   it('a font file that is missing completes with nothing', async () => {
     const font = new E.BitmapFont();
     let loaded: unknown = 'pending';
-    font.loadFont('Font/none.fnt', (f: unknown) => { loaded = f; });
+    font.loadFont('Font/none.fnt', (f) => { loaded = f; });
     await page.step(3);
     expect(loaded).toBeNull();
   });
@@ -243,12 +244,12 @@ describe('UIScene opening', () => {
     p.Engine.UIScene.open('UIPanel/A.scene', false, 7);
     await p.step(2);
     expect(p.openScenes().map((s) => s.url)).toEqual(['UIPanel/Frist.scene', 'UIPanel/A.scene']);
-    const a = p.scene('A')!;
+    const a = p.openScenes().find((s) => s.url === 'UIPanel/A.scene')!;
     p.Engine.UIScene.open('UIPanel/B.scene', true);
     await p.step(2);
     expect(p.openScenes().map((s) => s.url)).toEqual(['UIPanel/B.scene']);
     expect([frist.destroyed, a.destroyed]).toEqual([false, false]);
-    p.scene('B')!.destroy();
+    p.openScenes().find((s) => s.url === 'UIPanel/B.scene')!.destroy();
     expect(p.window.hookLog).toEqual([
       'enable UIPanel/A.scene bound', 'opened UIPanel/A.scene 7',
       'disable UIPanel/A.scene', 'enable UIPanel/B.scene bound', 'opened UIPanel/B.scene undefined',

@@ -3,6 +3,8 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { VirtualClock } from './VirtualClock';
 import { FakeElement, MemoryResponse, MemoryStorage, type StorageQuota } from './fakeDom';
+import type { EngineGlobal, PageDocument, PageWindow } from './pageGlobal';
+import type { UIScene } from '../ui';
 
 /** Virtual milliseconds a fetch takes. */
 const FETCH_MS = 1;
@@ -68,16 +70,20 @@ export interface BootOptions {
   strict?: boolean;
 }
 
-/** The page's global object as tests see it. */
-export type PageWindow = Record<string, any>;
+/** Panels by name ("GameRun" for "UIPanel/GameRun.scene"): the scene class each one is built of. */
+export type PanelMap = Record<string, UIScene>;
 
 export interface LogLine {
   level: 'log' | 'info' | 'warn' | 'error' | 'debug';
   text: string;
 }
 
-/** A built page booted in a vm context with a virtual clock, in-memory storage and pointer input at stage coordinates. */
-export class HeadlessPage {
+/**
+ * A built page booted in a vm context with a virtual clock, in-memory storage and pointer input at stage coordinates.
+ * `W` is its global as the page's scripts fill it and `P` its panels by name; the engine's own by default, the
+ * game's in the game's tests (test/helpers/gamePage.ts), so a renamed member fails the type-check.
+ */
+export class HeadlessPage<W extends PageWindow = PageWindow, P extends object = PanelMap> {
   readonly clock = new VirtualClock();
   readonly storage = new MemoryStorage();
   readonly logs: LogLine[] = [];
@@ -98,8 +104,8 @@ export class HeadlessPage {
   private readonly unanswered = new Map<string, number>();
   /** Every script run, in order (page-relative paths; "inline" for page-inline scripts). */
   readonly executed: string[] = [];
-  readonly window: PageWindow;
-  readonly document: FakeElement & Record<string, any>;
+  readonly window: W;
+  readonly document: PageDocument;
   private readonly context: vm.Context;
   private readonly windowEvents = new EventTarget();
   private readonly startWall: number;
@@ -112,11 +118,11 @@ export class HeadlessPage {
     for (const [k, v] of Object.entries(o.storage ?? {})) this.storage.map.set(k, v);
     this.storage.quota = o.storageQuota ?? {};
     this.document = this.makeDocument();
-    const sandbox: PageWindow = {};
+    const sandbox = {};
     this.context = vm.createContext(sandbox);
     vm.runInContext('window = self = globalThis;', this.context);
-    this.window = vm.runInContext('globalThis', this.context);
-    pagesByPromise.set(vm.runInContext('Promise.prototype', this.context), this);
+    this.window = vm.runInContext('globalThis', this.context) as W;
+    pagesByPromise.set(vm.runInContext('Promise.prototype', this.context), { pageRejection: (r, p) => this.pageRejection(r, p) });
     listenForPageRejections();
     this.pathFaults = [...(o.faults?.paths ?? [])];
     const c = o.faults?.chance;
@@ -125,8 +131,8 @@ export class HeadlessPage {
   }
 
   /** Boots the page: runs its scripts in page order and lets the loader and the engine start. */
-  static async boot(options: BootOptions): Promise<HeadlessPage> {
-    const page = new HeadlessPage(options);
+  static async boot<W extends PageWindow = PageWindow, P extends object = PanelMap>(options: BootOptions): Promise<HeadlessPage<W, P>> {
+    const page = new HeadlessPage<W, P>(options);
     page.watchEngineErrors();
     options.beforeScripts?.(page.window);
     page.runPageScripts();
@@ -165,7 +171,7 @@ export class HeadlessPage {
   }
 
   /** The page-global engine namespace. */
-  get Engine(): PageWindow {
+  get Engine(): EngineGlobal {
     return this.window.Engine;
   }
 
@@ -199,13 +205,13 @@ export class HeadlessPage {
   /** Hears the engine's reported errors from the moment the core script publishes `Engine`. */
   private watchEngineErrors(): void {
     const w = this.window;
-    const attach = (engine: PageWindow | undefined) => engine?.errors?.on('error', this, (e: unknown) => this.reported.push(e));
+    const attach = (engine: EngineGlobal | undefined) => engine?.errors?.on('error', this, (e: unknown) => this.reported.push(e));
     if (w.Engine) { attach(w.Engine); return; }
-    let value: PageWindow | undefined;
+    let value: EngineGlobal | undefined;
     Object.defineProperty(w, 'Engine', {
       configurable: true,
       get: () => value,
-      set: (v: PageWindow) => { value = v; attach(v); },
+      set: (v: EngineGlobal) => { value = v; attach(v); },
     });
   }
 
@@ -277,13 +283,13 @@ export class HeadlessPage {
   }
 
   /** Open UI scenes on the stage, back to front. */
-  openScenes(): PageWindow[] {
+  openScenes(): UIScene[] {
     return this.Engine?.UIScene?.openScenes() ?? [];
   }
 
-  /** The open scene whose url contains `name` (e.g. "Frist"), or undefined. */
-  scene(name: string): PageWindow | undefined {
-    return this.openScenes().find((s) => String(s.url).includes(`/${name}.`));
+  /** The open panel "UIPanel/" + `name` + ".scene" (e.g. "Frist"), as its class, or undefined. */
+  scene<N extends keyof P & string>(name: N): P[N] | undefined {
+    return this.openScenes().find((s) => String(s.url).includes(`/${name}.`)) as P[N] | undefined;
   }
 
   /** Lines logged at `level` (all levels when left out). */
@@ -373,7 +379,7 @@ export class HeadlessPage {
     const open = this.unanswered.get(rel) ?? 0;
     if (open > 0) this.overlapping.push(rel);
     this.unanswered.set(rel, open + 1);
-    const P = this.window.Promise as PromiseConstructor;
+    const P = this.window.Promise;
     const w = this.window;
     return new P((resolve, reject) => {
       let settled = false;
@@ -395,14 +401,14 @@ export class HeadlessPage {
     });
   }
 
-  private makeDocument(): FakeElement & Record<string, any> {
+  private makeDocument(): PageDocument {
     const runAppended = (el: FakeElement) => {
       if (el.tagName === 'script' && el.text) {
         const name = /\/\/# sourceURL=(\S+)\s*$/.exec(el.text)?.[1] ?? 'dynamic';
         this.runScript(el.text, name);
       }
     };
-    const doc = new FakeElement('#document') as FakeElement & Record<string, any>;
+    const doc = new FakeElement('#document') as PageDocument;
     doc.head = new FakeElement('head', runAppended);
     doc.body = new FakeElement('body', runAppended);
     doc.createElement = (tag: string) => new FakeElement(String(tag).toLowerCase(), runAppended);
@@ -447,7 +453,7 @@ export class HeadlessPage {
   }
 
   private installGlobals(): void {
-    const w = this.window;
+    const w: PageWindow = this.window;
     const clock = this.clock;
     const wallStart = this.startWall;
     const capture = (level: LogLine['level']) => (...args: unknown[]) => {
@@ -504,7 +510,7 @@ export class HeadlessPage {
 }
 
 /** Each page's promises by their prototype, so a rejection nothing handled is told to its page. */
-const pagesByPromise = new WeakMap<object, HeadlessPage>();
+const pagesByPromise = new WeakMap<object, { pageRejection(r: unknown, p: unknown): void }>();
 let listening = false;
 
 function listenForPageRejections(): void {
@@ -514,7 +520,7 @@ function listenForPageRejections(): void {
     const page = pagesByPromise.get(Object.getPrototypeOf(promise));
     // not a page's: fail as loudly as without this listener
     if (!page) throw reason;
-    (page as unknown as { pageRejection(r: unknown, p: unknown): void }).pageRejection(reason, promise);
+    page.pageRejection(reason, promise);
   });
 }
 

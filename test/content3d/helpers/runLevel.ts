@@ -1,6 +1,7 @@
 import type { SceneFile } from '../../../src/engine/d3/format';
 import type { PlayerControl } from '../../../src/game/PlayerControl';
 import { bootToMain } from '../../helpers/boot';
+import { levelScripts } from '../../helpers/gamePage';
 import { STEER_LIMIT } from '../../../src/rules/run';
 import { nodeAt } from './sceneGraph';
 
@@ -56,9 +57,8 @@ export function pathSeconds(scene: SceneFile, map: number): number {
  */
 export async function runLevel(opts: RunOptions): Promise<RunResult> {
   const page = await bootToMain({ storage: { '8526047_userData': JSON.stringify({ GuanQia: opts.map }) } });
-  const E = page.Engine;
-  const player = (E.stage.children[0].root.children as { name: string }[]).find((c) => /^player\d$/.test(c.name));
-  const ctrl = E.getComponents(E.childByName(player, 'player1'), E.Script3D)[0] as PlayerControl;
+  const ctrl = levelScripts(page).playerControl;
+  if (!ctrl) throw new Error(`Level${opts.map} has no run controller`);
   const seconds = pathSeconds(opts.scene, opts.map);
   const clipTime = (): number => ctrl.pathAni.normalizedTime * seconds;
   const maxDrag = opts.maxDrag ?? 20;

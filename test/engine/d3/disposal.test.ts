@@ -21,13 +21,14 @@ type Disposable = EventDispatcher<{ dispose: object }>;
 
 /** Every geometry, material and texture reachable from a tree, the sky included. */
 function resourcesOf(root: THREE.Object3D): Set<Disposable> {
-  const found = new Set<any>();
-  if ((root as THREE.Scene).background instanceof THREE.Texture) found.add((root as THREE.Scene).background);
+  const found = new Set<Disposable>();
+  const sky = (root as THREE.Scene).background;
+  if (sky instanceof THREE.Texture) found.add(sky);
   root.traverse((o) => {
     const m = o as THREE.Mesh;
     if (!m.isMesh) return;
     found.add(m.geometry);
-    found.add(m.material);
+    for (const material of [m.material].flat()) found.add(material);
     const map = (m.material as THREE.MeshToonMaterial).map;
     if (map) found.add(map);
   });

@@ -136,7 +136,10 @@ describe('loadLibrary', () => {
     } finally { rep.stop(); }
   });
 
-  it('accepts a document made by the helpers without a sky', () => {
-    expect(() => sceneFromData(doc('scene', { name: 'empty' }), 'empty.ls').destroy()).not.toThrow();
+  it('accepts a document made by the helpers without a sky, and builds it with no sky or fog', () => {
+    const scene = sceneFromData(doc('scene', { name: 'empty' }), 'empty.ls');
+    made.push(scene);
+    expect([scene.path, scene.environment, scene.root.background, scene.root.fog]).toEqual(['empty.ls', null, null, null]);
+    expect([scene.root.name, scene.root.children.length]).toEqual(['empty', 0]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { stage, timer } from '../../../src/engine/core';
-import { Box, Timeline, type Matrix2D } from '../../../src/engine/ui';
+import { Box, Timeline, type Matrix2D, type UINode } from '../../../src/engine/ui';
 import { THREE, Scene3D, Script3D, Animator, addComponent, addScript, setWorldPosition } from '../../../src/engine/d3';
 import { BoxCollider } from '../../../src/engine/physics';
 import { logicFrame } from '../../../src/engine/frame';
@@ -69,9 +69,9 @@ describe('logicFrame', () => {
   it('lays the page out in every headless frame, as in a browser: a counter stands at its place with no pointer event', async () => {
     const page = await bootToMain();
     const label = page.scene('GameRun')!.chaoPiaoValue;
-    const bar = label.parent;
+    const bar = label.parent as UINode;
     // the bar is placed by layout alone (left, top); the counter sits in it
     expect([bar.left, bar.top]).toEqual([198, 23]);
-    expect([label.world.tx, label.world.ty]).toEqual([bar.left + label.x, bar.top + label.y]);
+    expect([label.world.tx, label.world.ty]).toEqual([bar.left! + label.x, bar.top! + label.y]);
   });
 });

@@ -1,10 +1,12 @@
 import { describe, it, expect } from 'vitest';
 import { bootPage, bootToFrist } from '../../helpers/boot';
 import { seededRandom } from '../../../content/art/seededRandom';
-import type { HeadlessPage, RequestFault } from '../../../src/engine/headless/HeadlessPage';
+import type { RequestFault } from '../../../src/engine/headless';
+import type { GamePage } from '../../helpers/gamePage';
+import { sharedPage } from '../../helpers/sharedPage';
 
 /** Fetches `path` from inside the page; resolves with what the page saw. */
-async function fetchInPage(page: HeadlessPage, path: string, abortAfterMs?: number): Promise<string> {
+async function fetchInPage(page: GamePage, path: string, abortAfterMs?: number): Promise<string> {
   page.window.__seen = 'pending';
   page.eval(`(() => {
     const abort = new AbortController();
@@ -14,7 +16,7 @@ async function fetchInPage(page: HeadlessPage, path: string, abortAfterMs?: numb
       (e) => { window.__seen = e.name + ': ' + e.message; });
   })()`);
   await page.step(30);
-  return page.window.__seen;
+  return String(page.window.__seen);
 }
 
 describe('HeadlessPage', () => {
@@ -30,13 +32,15 @@ describe('HeadlessPage', () => {
     await expect(strict.step(1)).rejects.toThrow(/the page reported .*\n.*dropped/);
   });
 
+  // the faults are set and cleared by path: one page serves every case
+  const faulty = sharedPage(() => bootToFrist(), async (page) => { page.setFault('version.json', null); });
   it.each<[RequestFault, string, number | undefined]>([
     ['network', 'TypeError: Failed to fetch', undefined],
     [503, 'status 503', undefined],
     ['hang', 'pending', undefined],
     ['hang', 'AbortError: The operation was aborted.', 100],
   ])('a request faulted by path with %j is seen by the page as %j', async (fault, seen, abortAfterMs) => {
-    const page = await bootToFrist();
+    const page = faulty();
     page.setFault('version.json', fault);
     expect(await fetchInPage(page, 'version.json', abortAfterMs)).toBe(seen);
     // other paths are served as built, and the fault goes when it is cleared

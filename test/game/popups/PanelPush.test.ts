@@ -2,11 +2,13 @@ import { describe, it, expect } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { DIST } from '../../helpers/boot';
-import { bootPopups, fixRandom, levelScripts, previewCopies, shownLooks, spyOn } from './harness';
+import { bootPopups, sharedPopups, fixRandom, levelScripts, previewCopies, shownLooks, spyOn } from './harness';
 
 const luzhi = (lines: string[]) => lines.filter((l) => l === 'luzhiKaishi------').length;
 
 describe('PanelPush', () => {
+  const shared = sharedPopups();
+
   it.each([
     [6, 0.999, 6, 1], [3, 0.4, 3, 4], [1, 0.4, 3, 3], [2, 0, 1, 1],
   ])('with look %s equipped and a draw giving %s, offers look %s (the draw %s) and previews it', async (equipped, u, _drawn, offered) => {
@@ -22,7 +24,7 @@ describe('PanelPush', () => {
   });
 
   it('decline plays the sound, closes with one luzhiKaishi and starts the run when a run controller is in place', async () => {
-    const p = await bootPopups();
+    const p = shared();
     const started = spyOn(levelScripts(p.page).playerControl!, 'StartGame', false);
     const push = await p.open('Push');
     await p.tap(push.closeBtn);
@@ -66,11 +68,11 @@ describe('PanelPush', () => {
     expect(calls).toHaveLength(0);
     const variant = await p.open('Push_vexa');
     expect(calls).toEqual([[variant.ADPanel, 1]]);
-    expect(variant.ADPanel.visible).toBe(false);
+    expect(variant.ADPanel!.visible).toBe(false);
   });
 
   it('leaves its preview copy in the level until the next level load removes it', async () => {
-    const p = await bootPopups();
+    const p = shared();
     const push = await p.open('Push');
     await p.tap(push.closeBtn);
     expect(previewCopies(p.page)).toHaveLength(1);

@@ -1,12 +1,17 @@
 import { describe, it, expect } from 'vitest';
 import { bootPopups, type PopupPage } from './harness';
+import { asKind, childOf } from '../../helpers/nodes';
+import type { PanelSign } from '../../../src/game/panels/PanelSign';
 
 const MARK = 'UIRes/mirvoTalDeku/sign/image_common_01.png';
-const cards = (sign: Record<string, any>) => [1, 2, 3, 4, 5, 6, 7].map((n) => sign[`Item0${n}`]);
+const CARDS = ['Item01', 'Item02', 'Item03', 'Item04', 'Item05', 'Item06', 'Item07'] as const;
+/** The seven day cards, each a picture. */
+const cards = (p: PopupPage, sign: PanelSign) => CARDS.map((k) => asKind(sign[k], p.page.Engine.Image, k));
+const gets = (p: PopupPage, sign: PanelSign) => cards(p, sign).map((c) => childOf(c, 'get', p.page.Engine.UINode));
 /** Numbers of the cards that show the mark with their "get" image. */
-const marked = (sign: Record<string, any>) =>
-  cards(sign).map((c, i) => (c.skin === MARK && c.getChildByName('get').visible ? i + 1 : 0)).filter(Boolean);
-const hiddenGets = (sign: Record<string, any>) => cards(sign).filter((c) => !c.getChildByName('get').visible).length;
+const marked = (p: PopupPage, sign: PanelSign) =>
+  cards(p, sign).map((c, i) => (c.skin === MARK && gets(p, sign)[i].visible ? i + 1 : 0)).filter(Boolean);
+const hiddenGets = (p: PopupPage, sign: PanelSign) => gets(p, sign).filter((g) => !g.visible).length;
 
 async function openSign(p: PopupPage) {
   const heard = { UpdateGold: 0 };
@@ -18,9 +23,9 @@ describe('PanelSign', () => {
   it('shows 300 to 20000 on the seven cards and never the eighth entry', async () => {
     const p = await bootPopups();
     const { sign } = await openSign(p);
-    expect(cards(sign).map((c) => c.getChildByName('goldTex').text)).toEqual(['300', '800', '2000', '3500', '5500', '8000', '20000']);
-    expect(marked(sign)).toEqual([]);
-    expect(hiddenGets(sign)).toBe(7);
+    expect(cards(p, sign).map((c) => childOf(c, 'goldTex', p.page.Engine.Label).text)).toEqual(['300', '800', '2000', '3500', '5500', '8000', '20000']);
+    expect(marked(p, sign)).toEqual([]);
+    expect(hiddenGets(p, sign)).toBe(7);
   });
 
   it.each([
@@ -29,8 +34,8 @@ describe('PanelSign', () => {
   ])('slot %s with isSign %s marks the cards %j and hides every other "get"', async (signNum, isSign, expected) => {
     const p = await bootPopups({ signNum, isSign });
     const { sign } = await openSign(p);
-    expect(marked(sign)).toEqual(expected);
-    expect(hiddenGets(sign)).toBe(7 - expected.length);
+    expect(marked(p, sign)).toEqual(expected);
+    expect(hiddenGets(p, sign)).toBe(7 - expected.length);
   });
 
   it.each([
@@ -50,10 +55,10 @@ describe('PanelSign', () => {
     expect(p.events().filter((e) => e.includes('签到'))).toEqual(events);
     expect(sign.destroyed).toBe(true);
     const again = (await openSign(p)).sign;
-    expect(marked(again)).toEqual([signNum + 1]);
+    expect(marked(p, again)).toEqual([signNum + 1]);
   });
 
-  it.each(['closeBtn', 'signBtn'])('already claimed: %s only sounds and closes, paying, saving and sending nothing', async (button) => {
+  it.each(['closeBtn', 'signBtn'] as const)('already claimed: %s only sounds and closes, paying, saving and sending nothing', async (button) => {
     const p = await bootPopups({ Gold: 5, isSign: 1, signNum: 2 });
     const { sign, heard } = await openSign(p);
     const stored = p.page.storage.getItem('8526047_userData');

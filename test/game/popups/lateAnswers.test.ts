@@ -1,7 +1,15 @@
 import { describe, it, expect } from 'vitest';
-import { bootPopups, fixRandom, levelScripts, toChests, toFail, toWin, untilTappable, untilUp, useKeys, type PopupPage } from './harness';
+import { bootPopups, sharedPopups, chestButton, fixRandom, levelScripts, toChests, toFail, toWin, untilTappable, untilUp, useKeys, type PopupPage } from './harness';
+import { childOf } from '../../helpers/nodes';
+import type { PanelBaoXiang } from '../../../src/game/panels/PanelBaoXiang';
+import type { PlayerControl } from '../../../src/game/PlayerControl';
 
-type Any = Record<string, any>;
+/** What a case's run hands its check. */
+interface Seen {
+  before?: number;
+  box?: PanelBaoXiang;
+  ctrl?: PlayerControl;
+}
 
 const TODAY = new Date('2026-06-15T10:00:00Z').getUTCDate();
 
@@ -26,10 +34,10 @@ async function answerAfterLeaving(p: PopupPage, ask: () => Promise<void>, leave:
 
 interface Case {
   name: string;
-  record?: Any;
+  record?: Record<string, unknown>;
   /** Opens the panel, asks for the video and leaves; returns what the checks need. */
-  run(p: PopupPage): Promise<Any>;
-  check(p: PopupPage, ctx: Any): void;
+  run(p: PopupPage): Promise<Seen>;
+  check(p: PopupPage, seen: Seen): void;
 }
 
 const PAID: Case[] = [
@@ -37,12 +45,12 @@ const PAID: Case[] = [
     name: 'the shop\'s video unlock answered after closeBtn unlocks, equips and saves the look, and the runner wears it',
     run: async (p) => {
       const shop = await p.open('Shop');
-      await answerAfterLeaving(p, () => p.tap(shop.Item03.getChildByName('adBtn')), () => p.tap(shop.closeBtn));
-      return { shop };
+      await answerAfterLeaving(p, () => p.tap(childOf(shop.Item03, 'adBtn', p.page.Engine.UINode)), () => p.tap(shop.closeBtn));
+      return {};
     },
     check: (p) => {
       expect(p.saved()).toMatchObject({ EquipHat: 3, UnlockHat: { 1: 1, 3: 1 } });
-      expect(levelScripts(p.page).playerControl!.owner.parent.name).toBe('player3');
+      expect(levelScripts(p.page).playerControl!.owner.parent!.name).toBe('player3');
       expect(p.events()).toContain('视频完成商城获取皮肤');
     },
   },
@@ -66,11 +74,11 @@ const PAID: Case[] = [
       const box = await toChests(p);
       await useKeys(p, box);
       const before = p.saved()!.Gold as number;
-      await answerAfterLeaving(p, () => p.tap(box.BoxBtn5), () => p.tap(box.btn_close));
+      await answerAfterLeaving(p, () => p.tap(chestButton(box, 5)), () => p.tap(box.btn_close));
       return { before };
     },
     check: (p, { before }) => {
-      expect(p.saved()!.Gold).toBe(before + 65);
+      expect(p.saved()!.Gold).toBe(before! + 65);
       expect(p.events()).toContain('视频完成宝箱');
     },
   },
@@ -94,7 +102,7 @@ const DROPPED: Case[] = [
       await answerAfterLeaving(p, () => p.tap(win.getBtn), () => p.tap(win.closeBtn));
       return { before };
     },
-    check: (p, { before }) => expect(p.saved()!.Gold).toBe(before + 10),
+    check: (p, { before }) => expect(p.saved()!.Gold).toBe(before! + 10),
   },
   {
     name: 'the fail panel\'s skip answered after the retry leaves the level as it is',
@@ -115,7 +123,7 @@ const DROPPED: Case[] = [
       return { ctrl };
     },
     check: (p, { ctrl }) => {
-      expect(ctrl.state).toBe('run');
+      expect(ctrl!.state).toBe('run');
       expect(levelScripts(p.page).playerControl).toBe(ctrl);
     },
   },
@@ -126,23 +134,25 @@ const DROPPED: Case[] = [
       await useKeys(p, box);
       const before = p.saved()!.Gold as number;
       p.video.mode = 'hold';
-      await p.tap(box.BoxBtn5);
-      await p.tap(box.BoxBtn5);
+      await p.tap(chestButton(box, 5));
+      await p.tap(chestButton(box, 5));
       expect(p.video.held).toHaveLength(2);
       for (const answer of p.video.held.splice(0)) answer({ code: 10001 });
       await p.page.step(2);
       return { before, box };
     },
     check: (p, { before, box }) => {
-      expect(p.saved()!.Gold).toBe(before + 65);
-      expect(box.dianjiNum).toBe(3);
+      expect(p.saved()!.Gold).toBe(before! + 65);
+      expect(box!.dianjiNum).toBe(3);
     },
   },
 ];
 
 describe('rewarded videos answered after their panel has gone', () => {
+  // a case that paid into the record leaves the next one a newly booted page
+  const shared = sharedPopups();
   it.each([...PAID, ...DROPPED].map((c) => [c.name, c] as const))('%s', async (_name, { record, run, check }) => {
-    const p = await bootPopups(record ?? {});
+    const p = record ? await bootPopups(record) : shared();
     fixRandom(p.page, 0.5); // two keys, every chest 65, no early best prize
     const ctx = await run(p);
     check(p, ctx);

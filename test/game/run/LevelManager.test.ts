@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest';
+import type { THREE } from '../../../src/engine/d3';
 import { bootLevel, passOffer, type RunPage } from './runPage';
 
-
-function expectAtStart(rp: RunPage, node: any): void {
-  const start = rp.E.childByName(rp.root, 'playerpos');
+function expectAtStart(rp: RunPage, node: THREE.Object3D): void {
+  const start = rp.child(rp.root, 'playerpos');
   expect(rp.E.getWorldPosition(node).distanceTo(rp.E.getWorldPosition(start))).toBeLessThan(1e-6);
   const a = rp.E.getWorldEuler(node), b = rp.E.getWorldEuler(start);
   expect(Math.cos(((a.y - b.y) * Math.PI) / 180)).toBeCloseTo(1, 6);
@@ -15,8 +15,8 @@ describe('LevelManager', () => {
     expect(rp.players().map((p) => p.name)).toEqual(['player4']);
     const [player] = rp.players();
     expectAtStart(rp, player);
-    expectAtStart(rp, rp.E.childByName(rp.root, 'Camera'));
-    expect(rp.ctrl().owner).toBe(rp.E.childByName(player, 'player1'));
+    expectAtStart(rp, rp.child(rp.root, 'Camera'));
+    expect(rp.ctrl().owner).toBe(rp.child(player, 'player1'));
   });
 
   it('a swap in "wait" leaves exactly one player, of the new look, whose controller the main panel starts', async () => {

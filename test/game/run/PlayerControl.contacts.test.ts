@@ -1,20 +1,24 @@
 import { describe, it, expect } from 'vitest';
-import { bootLevel, findNode, touch, triggerNode, yawOf, type RunPage } from './runPage';
+import type { THREE } from '../../../src/engine/d3';
+import { bootLevel, sharedLevel, findNode, touch, triggerNode, yawOf, type RunPage } from './runPage';
 
+/** One page for the file with the record as booted: each test plays a new attempt on it. */
+const level = sharedLevel();
 
-async function running(record: Record<string, unknown> = {}): Promise<RunPage> {
-  const rp = await bootLevel(record);
+/** A run under way: on the shared page, or on a page of its own booted with `record`. */
+async function running(record?: Record<string, unknown>): Promise<RunPage> {
+  const rp = record ? await bootLevel(record) : level();
   rp.ctrl().StartGame();
   return rp;
 }
 
 function tiers(rp: RunPage): boolean[] {
-  const tornado = rp.E.childByName(rp.ctrl().moveTrans, 'longJuanQian');
+  const tornado = rp.child(rp.ctrl().moveTrans, 'longJuanQian');
   return [0, 1, 2].map((i) => rp.E.isActive(tornado.children[i]));
 }
 
-function lossEffects(rp: RunPage): any[] {
-  return rp.ctrl().moveTrans.children.filter((c: any) => c.name === 'CFX3_diaoqian');
+function lossEffects(rp: RunPage): THREE.Object3D[] {
+  return rp.ctrl().moveTrans.children.filter((c) => c.name === 'CFX3_diaoqian');
 }
 
 describe('PlayerControl contacts', () => {
@@ -120,13 +124,13 @@ describe('PlayerControl contacts', () => {
     const rp = await running({ GuanQia: 3 });
     const c = rp.ctrl();
     const box = findNode(rp, name);
-    const wall = rp.E.getAnimator(rp.E.childByName(box.parent, 'wall_01'));
+    const wall = rp.animator(rp.child(box.parent!, 'wall_01'));
     c.chaoPiaoValue = 40;
     touch(rp, box);
     expect([wall.currentState, c.chaoPiaoValue, box.name]).toEqual([clip, 30, 'xxx']);
     expect(rp.sounds()).toContain('daota');
     const other = findNode(rp, name === 'Qbox1' ? 'Qbox2' : 'Qbox1');
-    const otherWall = rp.E.getAnimator(rp.E.childByName(other.parent, 'wall_01'));
+    const otherWall = rp.animator(rp.child(other.parent!, 'wall_01'));
     const before = otherWall.currentState;
     touch(rp, other);
     expect([otherWall.currentState, c.chaoPiaoValue]).toEqual([before, 30]);

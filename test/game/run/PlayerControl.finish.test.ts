@@ -1,14 +1,17 @@
 import { describe, it, expect } from 'vitest';
-import { bootLevel, findNode, touch, triggerNode, type RunPage } from './runPage';
+import type { THREE } from '../../../src/engine/d3';
+import { sharedLevel, findNode, touch, triggerNode, type RunPage } from './runPage';
 
+/** One page for the file: each test plays a new attempt on it. */
+const level = sharedLevel();
 
-const notesOf = (rp: RunPage): any[] => rp.root.children.filter((c: any) => c.name === 'money');
-const carsOf = (rp: RunPage): any[] => rp.root.children.filter((c: any) => /^car0\d$/.test(c.name));
+const notesOf = (rp: RunPage): THREE.Object3D[] => rp.root.children.filter((c) => c.name === 'money');
+const carsOf = (rp: RunPage): THREE.Object3D[] => rp.root.children.filter((c) => /^car0\d$/.test(c.name));
 const count = (list: string[], name: string) => list.filter((s) => s === name).length;
 
 /** Starts a run, sets the count and touches the end marker; resolves with the page after the contact frame. */
 async function finishWith(n: number): Promise<RunPage> {
-  const rp = await bootLevel();
+  const rp = level();
   const c = rp.ctrl();
   c.StartGame();
   await rp.page.step(2);
@@ -31,7 +34,7 @@ async function payout(rp: RunPage): Promise<number> {
 
 describe('PlayerControl finish', () => {
   it('the end marker stops the run at "end_pos" with no offset or lift, starts the fountain, the camera and the confetti', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = rp.ctrl();
     c.StartGame();
     await rp.page.step(5);
@@ -41,12 +44,12 @@ describe('PlayerControl finish', () => {
     const end = rp.E.getWorldPosition(c.jieSUanDian);
     expect(marker.name).toBe('xxx');
     expect([c.state, c.playerAnima.currentState]).toEqual(['jieSuan', 'wait']);
-    for (const node of [c.playerTrans, c.moveTrans, rp.E.childByName(rp.root, 'Camera')]) {
+    for (const node of [c.playerTrans, c.moveTrans, rp.child(rp.root, 'Camera')]) {
       expect(rp.E.getWorldPosition(node).distanceTo(end)).toBeLessThan(1e-6);
     }
-    const fountain = rp.E.getAnimator(c.faSheDeQian);
+    const fountain = rp.animator(c.faSheDeQian);
     expect([rp.E.isActive(c.faSheDeQian), fountain.currentState, fountain.speed, rp.E.isActive(c.caiDai1)]).toEqual([true, 'money1', 3, true]);
-    expect(rp.E.getAnimator(rp.E.childByName(rp.E.childByName(rp.root, 'Camera'), 'Camera')).currentState).toBe('cameraend1');
+    expect(rp.animator(rp.child(rp.child(rp.root, 'Camera'), 'Camera')).currentState).toBe('cameraend1');
     // the run no longer follows the path
     const root = rp.E.getWorldPosition(c.playerTrans);
     await rp.page.step(3);
@@ -68,7 +71,7 @@ describe('PlayerControl finish', () => {
     const placed = notesOf(rp).slice(before);
     expect(placed).toHaveLength(notes);
     const base = rp.E.getWorldPosition(rp.ctrl().chaoPiaoCunFang);
-    const top = Math.max(...placed.map((p: any) => rp.E.getWorldPosition(p).y));
+    const top = Math.max(...placed.map((p) => rp.E.getWorldPosition(p).y));
     expect(top - base.y).toBeCloseTo(0.02 * notes, 6);
     expect(count(rp.sounds(), 'faSheQian')).toBe(sounds);
     // the last batch's frame ends the fountain and starts the win clip
@@ -80,7 +83,7 @@ describe('PlayerControl finish', () => {
     await payout(rp);
     const c = rp.ctrl();
     const yaw = rp.E.getWorldEuler(c.playerTrans).y;
-    const cam = rp.E.getAnimator(rp.E.childByName(rp.E.childByName(rp.root, 'Camera'), 'Camera'));
+    const cam = rp.animator(rp.child(rp.child(rp.root, 'Camera'), 'Camera'));
     await rp.page.step(119);
     expect([carsOf(rp).length, cam.currentState]).toEqual([0, 'cameraend1']);
     await rp.page.step(1);
@@ -123,7 +126,7 @@ describe('PlayerControl finish', () => {
   });
 
   it('makes its car and notes ready during the run, and still places the car and the notes the final count earns', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = rp.ctrl();
     c.StartGame();
     // a count worth "car02" for a while, then a loss takes it back below 28
@@ -164,6 +167,6 @@ describe('PlayerControl finish', () => {
     const rp = await finishWith(80000);
     expect(await payout(rp)).toBeLessThanOrEqual(200);
     await rp.page.step(120);
-    expect(rp.E.getAnimator(rp.E.childByName(rp.E.childByName(rp.root, 'Camera'), 'Camera')).currentState).toBe('cameraend2');
+    expect(rp.animator(rp.child(rp.child(rp.root, 'Camera'), 'Camera')).currentState).toBe('cameraend2');
   });
 });

@@ -1,5 +1,8 @@
 import { describe, it, expect } from 'vitest';
-import { bootLevel, passOffer, yawOf, type RunPage } from './runPage';
+import { sharedLevel, passOffer, yawOf, type RunPage } from './runPage';
+
+/** One page for the file: each test plays a new attempt on it. */
+const level = sharedLevel();
 
 /** Starts the run the way the offer's decline button does: no pointer held. */
 function startDeclined(rp: RunPage) {
@@ -17,18 +20,18 @@ async function startByTap(rp: RunPage, x: number) {
 
 describe('PlayerControl', () => {
   it('waits at enable with the camera on its waiting move, the tornado off and the finish nodes hidden', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = rp.ctrl();
     expect([c.state, c.chaoPiaoValue, c.getQianPd, c.getQianPd2, c.moveSpeed, c.tanQiKaiGuan]).toEqual(['wait', 0, 0, 1, 1.2, false]);
-    expect(rp.E.getAnimator(rp.E.childByName(rp.E.childByName(rp.root, 'Camera'), 'Camera')).currentState).toBe('cameradaiji');
+    expect(rp.animator(rp.child(rp.child(rp.root, 'Camera'), 'Camera')).currentState).toBe('cameradaiji');
     expect(c.playerAnima.currentState).toBe('wait');
-    const tornado = rp.E.childByName(c.moveTrans, 'longJuanQian');
+    const tornado = rp.child(c.moveTrans, 'longJuanQian');
     expect([0, 1, 2].map((i) => rp.E.isActive(tornado.children[i]))).toEqual([false, false, false]);
     expect([rp.E.isActive(c.faSheDeQian), rp.E.isActive(c.caiDai1)]).toEqual([false, false]);
   });
 
   it('StartGame runs the path clip, hides the hint and the two buttons, and a second call restarts nothing', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = startDeclined(rp);
     expect(c.state).toBe('run');
     expect([rp.main.guideTip.visible, rp.main.shangDianBut.visible, rp.main.QianDaoBut.visible]).toEqual([false, false, false]);
@@ -41,12 +44,12 @@ describe('PlayerControl', () => {
   });
 
   it('a run started without a held pointer eases the model from 0.4 towards 0 and keeps the camera rig on the root', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = rp.ctrl();
     c.moveTrans.position.x = 0.4;
     c.StartGame();
     const xs: number[] = [];
-    const rig = rp.E.childByName(rp.root, 'Camera');
+    const rig = rp.child(rp.root, 'Camera');
     for (let i = 0; i < 3; i++) {
       await rp.page.step(1);
       xs.push(c.moveTrans.position.x);
@@ -59,7 +62,7 @@ describe('PlayerControl', () => {
   });
 
   it('the tap that starts the run anchors the steering: 10 px to the right gives target −0.1 and yaw −3', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = await startByTap(rp, 360);
     rp.page.pointer('pointermove', 370, 640);
     await rp.page.step(1);
@@ -70,7 +73,7 @@ describe('PlayerControl', () => {
   });
 
   it('one frame of 200 px clamps the target at −1.5 and the yaw at −50', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = startDeclined(rp);
     rp.page.pointer('pointerdown', 100, 640);
     rp.page.pointer('pointermove', 300, 640);
@@ -84,7 +87,7 @@ describe('PlayerControl', () => {
     [10, [-3, -5.7, -8.13], 30],
     [20, [-6, -11.4, -16.26], 18],
   ])('a steady drag of %i px per frame applies the yaws %j ... over %i frames', async (dx, first, frames) => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = startDeclined(rp);
     let x = 100;
     rp.page.pointer('pointerdown', x, 640);
@@ -107,7 +110,7 @@ describe('PlayerControl', () => {
   });
 
   it.each(['pointerup', 'pointerout'] as const)('%s ends the steering: the turn falls by a tenth a frame and the lane stays', async (kind) => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = startDeclined(rp);
     rp.page.pointer('pointerdown', 100, 640);
     rp.page.pointer('pointermove', 150, 640);
@@ -125,7 +128,7 @@ describe('PlayerControl', () => {
   });
 
   it('steers with the finger that anchored: a second finger is ignored, and only the first one lifting ends it', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = await startByTap(rp, 360);
     rp.page.pointer('pointerdown', 200, 640, 1);
     rp.page.pointer('pointermove', 370, 640, 0);
@@ -150,7 +153,7 @@ describe('PlayerControl', () => {
   });
 
   it('a steering finger that slides off the stage into the letterbox ends the steering, and coming back does not resume it', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = await startByTap(rp, 100);
     rp.page.pointer('pointermove', 60, 640);
     await rp.page.step(1);
@@ -163,8 +166,8 @@ describe('PlayerControl', () => {
     expect([c.isMouseDown, c.curPosX]).toEqual([false, expect.closeTo(0.4, 9)]);
   });
 
-  it.each(['wait', 'jieSuan', 'fail'])('a pointer-down in "%s" changes nothing in the steering', async (state) => {
-    const rp = await bootLevel();
+  it.each(['wait', 'jieSuan', 'fail'] as const)('a pointer-down in "%s" changes nothing in the steering', async (state) => {
+    const rp = level();
     const c = rp.ctrl();
     if (state !== 'wait') c.state = state;
     Object.assign(c, { curPosX: 0.7, curRotaY: 12, lastMouseX: 5, isMouseDown: false });
@@ -179,7 +182,7 @@ describe('PlayerControl', () => {
   });
 
   it('a pointer still held when the run ends stops all motion but the turn', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = startDeclined(rp);
     rp.page.pointer('pointerdown', 100, 640);
     rp.page.pointer('pointermove', 130, 640);
@@ -200,7 +203,7 @@ describe('PlayerControl', () => {
   });
 
   it('a spring on flat ground lifts the model for 22 frames, then it sinks by a tenth a frame', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = startDeclined(rp);
     await rp.page.step(1);
     expect(rp.E.getWorldPosition(c.playerTrans).y).toBeCloseTo(0, 6);
@@ -221,7 +224,7 @@ describe('PlayerControl', () => {
   });
 
   it('a spring met above world height 1.8 rises and settles in the same frame', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = startDeclined(rp);
     await rp.page.step(1);
     c.moveTrans.position.y = 1.9;

@@ -1,8 +1,10 @@
 import { describe, it, expect } from 'vitest';
-import { bootLevel, findNode, touch } from './runPage';
+import { sharedLevel, findNode, touch, type RunPage } from './runPage';
+
+const level = sharedLevel();
 
 /** Ten seconds in the background: the page is hidden, no animation frame comes, then it is seen again. */
-async function tenSecondsAway(rp: Awaited<ReturnType<typeof bootLevel>>): Promise<number> {
+async function tenSecondsAway(rp: RunPage): Promise<number> {
   rp.page.setHidden(true);
   const frame = rp.E.timer.currentFrame;
   await rp.page.advance(10_000);
@@ -14,7 +16,7 @@ async function tenSecondsAway(rp: Awaited<ReturnType<typeof bootLevel>>): Promis
 
 describe('back from the background', () => {
   it('the run goes on from where it was: one logic frame in the first display frame back, the runner one step on', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = rp.ctrl();
     c.StartGame();
     await rp.page.step(30);
@@ -32,7 +34,7 @@ describe('back from the background', () => {
   });
 
   it('a payout goes on by one batch in the first display frame back, not a burst', async () => {
-    const rp = await bootLevel();
+    const rp = level();
     const c = rp.ctrl();
     c.StartGame();
     await rp.page.step(2);

@@ -1,12 +1,13 @@
 import { describe, it, expect } from 'vitest';
-import type { HeadlessPage } from '../../../src/engine/headless';
+import type { Collider } from '../../../src/engine/d3';
+import type { PlayerControl } from '../../../src/game/PlayerControl';
+import type { RunFinish } from '../../../src/game/RunFinish';
 import { CLIP_SPEED } from '../../../content/levels/design';
 import { LEVEL_DESIGNS } from '../../../content/levels';
 import { bestLine } from '../../content3d/helpers/bestLine';
 import { bootToMain } from '../../helpers/boot';
-import { levelScripts } from '../popups/harness';
+import { controlIn, levelScripts, type ControlOf, type GamePage, type PanelName, type GamePanels } from '../../helpers/gamePage';
 
-type Any = any;
 type Kind = 'pointerdown' | 'pointermove' | 'pointerup';
 
 /** One pointer event of a recording, at a page time (ms since the page opened). */
@@ -14,9 +15,12 @@ interface Recorded {
   t: number;
   kind: Kind;
   /** Stage point, or the control of an open panel it was aimed at. */
-  at: [number, number] | { panel: string; control: string };
+  at: [number, number] | Aim;
   id: number;
 }
+
+/** A control of an open panel, by the panel's name and the control's member name. */
+type Aim = { [N in PanelName]: { panel: N; control: ControlOf<GamePanels[N]> } }[PanelName];
 
 /** When the attempt begins: well after the main screen is up at every rate. */
 const T0 = 1000;
@@ -36,27 +40,27 @@ const OPENING: Recorded[] = [
   { t: T0 + 2047.9, kind: 'pointerup', at: { panel: 'Push', control: 'closeBtn' }, id: 2 },
 ];
 
-/** The stage point at the centre of `control` of the open panel `panel`. */
-function controlPoint(page: HeadlessPage, panel: string, control: string): [number, number] {
-  const s = page.scene(panel);
-  if (!s) throw new Error(`${panel} is not open when the recording taps it`);
+/** The stage point at the centre of the control `aim` names. */
+function controlPoint(page: GamePage, aim: Aim): [number, number] {
+  const s = page.scene(aim.panel);
+  if (!s) throw new Error(`${aim.panel} is not open when the recording taps it`);
   page.Engine.layoutStage();
-  const n = s[control];
+  const n = controlIn(s, aim.control);
   const m = n.world;
   return [m.tx + m.a * n.width / 2 + m.c * n.height / 2, m.ty + m.b * n.width / 2 + m.d * n.height / 2];
 }
 
 /** Boots level `level` headless with a display of `hz` Hz, the main screen up before the attempt begins. */
-async function bootAt(level: number, hz: number): Promise<{ page: HeadlessPage; ctrl: Any }> {
+async function bootAt(level: number, hz: number): Promise<{ page: GamePage; ctrl: PlayerControl }> {
   const page = await bootToMain({ displayHz: hz, storage: { '8526047_userData': JSON.stringify({ GuanQia: level, curDay: 15 }) } });
   expect(page.clock.now).toBeLessThan(T0);
   return { page, ctrl: levelScripts(page).playerControl! };
 }
 
 /** Sends one recorded event at its own time. */
-async function send(page: HeadlessPage, ev: Recorded): Promise<void> {
+async function send(page: GamePage, ev: Recorded): Promise<void> {
   await page.advance(ev.t - page.clock.now);
-  const [x, y] = Array.isArray(ev.at) ? ev.at : controlPoint(page, ev.at.panel, ev.at.control);
+  const [x, y] = Array.isArray(ev.at) ? ev.at : controlPoint(page, ev.at);
   page.pointer(ev.kind, x, y, ev.id);
 }
 
@@ -94,7 +98,7 @@ async function record(level: number, blunders: readonly (readonly [d: number, x:
   emit('pointerdown', x, Y, id);
   while (ctrl.state === 'run') {
     if (page.clock.now > STEER_FROM + 60_000) throw new Error('the recorded run never ended');
-    const want = x + Math.max(-20, Math.min(20, fingerFor(line(ctrl.pathAni.action.time * CLIP_SPEED)) - x));
+    const want = x + Math.max(-20, Math.min(20, fingerFor(line(ctrl.pathAni['action']!.time * CLIP_SPEED)) - x));
     // two or three samples over the next display frame, at uneven times
     const frame = page.clock.frameMs;
     const cuts = [random(), random(), random()].slice(0, 2 + Math.floor(random() * 2)).sort();
@@ -156,7 +160,7 @@ async function replay(level: number, hz: number, attempt: Recorded[]): Promise<O
   let startFrame = -1;
   let settlement: Outcome['settlement'] = null;
   const handle = ctrl.onTriggerEnter;
-  ctrl.onTriggerEnter = function (this: Any, other: Any) {
+  ctrl.onTriggerEnter = function (this: PlayerControl, other: Collider) {
     const name = String(other.owner.name);
     const p = E.getWorldPosition(other.owner);
     const before = this.state;
@@ -165,24 +169,24 @@ async function replay(level: number, hz: number, attempt: Recorded[]): Promise<O
     if (before === 'run' && this.state !== 'run') {
       end = {
         frame: E.timer.currentFrame, state: this.state, count: this.chaoPiaoValue, getQianPd: this.getQianPd,
-        label: page.scene('GameRun')!.chaoPiaoValue.text, x: fixed(this.moveTrans.position.x), clip: fixed(this.pathAni.action.time),
+        label: page.scene('GameRun')!.chaoPiaoValue.text, x: fixed(this.moveTrans.position.x), clip: fixed(this.pathAni['action']!.time),
       };
     }
   };
   const start = ctrl.StartGame;
-  ctrl.StartGame = function (this: Any) {
+  ctrl.StartGame = function (this: PlayerControl) {
     if (startFrame < 0) startFrame = E.timer.currentFrame;
     start.call(this);
   };
   let settled = -1;
   const settle = ctrl.jieSuanFun;
-  ctrl.jieSuanFun = function (this: Any) {
+  ctrl.jieSuanFun = function (this: PlayerControl) {
     settled = E.timer.currentFrame;
     settle.call(this);
   };
-  // the chest panel is opened by the controller's finish
-  const chest = ctrl.finish.openChest;
-  ctrl.finish.openChest = function (this: Any) {
+  // a private step of the controller's finish: reached by name, still type-checked
+  const chest = ctrl.finish['openChest'];
+  ctrl.finish['openChest'] = function (this: RunFinish) {
     settlement = { frame: settled, chest: E.timer.currentFrame };
     chest.call(this);
   };

@@ -1,7 +1,12 @@
-import { bootPage } from '../../helpers/boot';
-import type { HeadlessPage } from '../../../src/engine/headless';
-
-type Any = any;
+import { bootPage, framePhase, mainReady, nextAttempt, type FramePhase } from '../../helpers/boot';
+import type { EngineGlobal } from '../../../src/engine/headless';
+import type { Animator, THREE } from '../../../src/engine/d3';
+import type { PanelGameRun } from '../../../src/game/panels/PanelGameRun';
+import type { PlayerControl } from '../../../src/game/PlayerControl';
+import type { LevelManager } from '../../../src/game/LevelManager';
+import { levelManagerOn, levelScene, playerControlOn, type GamePage } from '../../helpers/gamePage';
+import { child3D, contactWith, find3D } from '../../helpers/nodes';
+import { sharedPage } from '../../helpers/sharedPage';
 
 /** A plain panel scene that only shows: stands in for panels opened over the run. */
 const plainPanel = (popup: boolean) => JSON.stringify({ format: 'ui-scene', version: 1, width: 720, height: 1280, popup, children: [] });
@@ -36,20 +41,26 @@ const STAND_INS: Record<string, string> = {
 
 /** A booted page with its level in place, and handles on the run's objects. */
 export interface RunPage {
-  page: HeadlessPage;
-  E: Any;
+  page: GamePage;
+  /** The frame phase the page was booted at, which each next attempt on it comes back to. */
+  bootPhase: FramePhase;
+  E: EngineGlobal;
   /** The level scene's root. */
-  root: Any;
+  root: THREE.Scene;
   /** The main panel. */
-  main: Any;
+  main: PanelGameRun;
   /** The live run controller (the current player's). */
-  ctrl(): Any;
+  ctrl(): PlayerControl;
   /** The level manager on the camera rig. */
-  levelManager(): Any;
+  levelManager(): LevelManager;
   /** Player roots now in the level. */
-  players(): Any[];
-  /** Sounds played since the boot, by name. */
+  players(): THREE.Object3D[];
+  /** Sounds played since the attempt began (the boot, or the reset of a shared page), by name. */
   sounds(): string[];
+  /** The child of a 3D node by exact name; throws when there is none. */
+  child(node: THREE.Object3D, name: string): THREE.Object3D;
+  /** The animator of a 3D node; throws when it has none. */
+  animator(node: THREE.Object3D): Animator;
 }
 
 /** Boots to the main panel with the level loaded (levels 1 by default), the panels a run opens stood in for. */
@@ -69,26 +80,62 @@ export async function bootLevel(record: Record<string, unknown> = {}): Promise<R
       },
     },
   });
-  await page.until(() => page.scene('GameRun')?.loadPanel?.visible === false && !page.Engine.UIScene.settling?.(), 900, 'the main panel with its level, taking taps');
-  const E = page.Engine as Any;
-  const scene3d = E.stage.children[0];
+  await untilLevelReady(page);
+  return attach(page, framePhase(page));
+}
+
+/** Steps until the main panel is open over its level, its cover gone and taps reaching it. */
+async function untilLevelReady(page: GamePage): Promise<void> {
+  await page.until(() => mainReady(page), 900, 'the main panel with its level, taking taps');
+}
+
+/** Handles on the attempt now on `page`: its level, main panel and run controller; sounds count from now. */
+function attach(page: GamePage, bootPhase: FramePhase): RunPage {
+  const E = page.Engine;
+  // the history is kept short, so the attempt's sounds are those after the last one heard before it
+  const lastBefore = E.sound.history[E.sound.history.length - 1];
+  const heard = () => (lastBefore ? E.sound.history.slice(E.sound.history.lastIndexOf(lastBefore) + 1) : E.sound.history);
+  const scene3d = levelScene(E);
+  if (!scene3d || E.stage.children[0] !== scene3d) throw new Error('the level is not the bottom child of the stage');
   const root = scene3d.root;
-  const players = (): Any[] => root.children.filter((c: Any) => /^player\d$/.test(c.name));
+  const players = (): THREE.Object3D[] => root.children.filter((c) => /^player\d$/.test(c.name));
+  const child = (node: THREE.Object3D, name: string) => child3D(E, node, name);
   const rp: RunPage = {
     page,
+    bootPhase,
     E,
     root,
-    main: page.scene('GameRun'),
+    main: page.scene('GameRun')!,
     players,
     ctrl: () => {
-      const live = players().map((p) => E.getComponents(E.childByName(p, 'player1'), E.Script3D)[0]).filter((c: Any) => c?.isLive);
+      const live = players().map((p) => playerControlOn(page, child(p, 'player1'))).filter((c) => c?.isLive);
       if (live.length !== 1) throw new Error(`expected one live run controller, found ${live.length}`);
-      return live[0];
+      return live[0]!;
     },
-    levelManager: () => E.getComponents(E.childByName(root, 'Camera'), E.Script3D)[0],
-    sounds: () => (E.sound.history as { path: string }[]).map((s) => /([^/]+)\.mp3$/.exec(s.path)?.[1] ?? s.path),
+    levelManager: () => {
+      const m = levelManagerOn(page, child(root, 'Camera'));
+      if (!m) throw new Error('no level manager on the camera rig');
+      return m;
+    },
+    sounds: () => heard().map((s) => /([^/]+)\.mp3$/.exec(s.path)?.[1] ?? s.path),
+    child,
+    animator: (node) => {
+      const a = E.getAnimator(node);
+      if (!a) throw new Error(`3D node "${node.name}" has no animator`);
+      return a;
+    },
   };
   return rp;
+}
+
+/** The next attempt on the same page (see `nextAttempt`), with handles on it; false when it cannot be had. */
+async function nextRun(rp: RunPage): Promise<RunPage | false> {
+  return (await nextAttempt(rp.page, rp.bootPhase)) && attach(rp.page, rp.bootPhase);
+}
+
+/** A level page shared by the tests of the block it is called in (record as `bootLevel` makes it), a new attempt for each. */
+export function sharedLevel(): () => RunPage {
+  return sharedPage(() => bootLevel(), nextRun);
 }
 
 /** The attempt's first tap at (x, y): the offer opens; it is closed at once and the screen settles, so the next tap starts the run. */
@@ -101,7 +148,7 @@ export async function passOffer(rp: RunPage, x = 360, y = 640): Promise<void> {
 }
 
 /** A node that stands for a trigger the runner touched, named `name`, under `parent` (the level root by default). */
-export function triggerNode(rp: RunPage, name: string, parent: Any = rp.root): Any {
+export function triggerNode(rp: RunPage, name: string, parent: THREE.Object3D = rp.root): THREE.Object3D {
   const node = new rp.E.THREE.Object3D();
   node.name = name;
   parent.add(node);
@@ -109,19 +156,16 @@ export function triggerNode(rp: RunPage, name: string, parent: Any = rp.root): A
 }
 
 /** Reports a contact of the runner with `node`, as the physics would. */
-export function touch(rp: RunPage, node: Any): void {
-  rp.ctrl().onTriggerEnter({ owner: node });
+export function touch(rp: RunPage, node: THREE.Object3D): void {
+  rp.ctrl().onTriggerEnter(contactWith(rp.E, node));
 }
 
 /** Local yaw of a node in degrees. */
-export function yawOf(rp: RunPage, node: Any): number {
+export function yawOf(rp: RunPage, node: THREE.Object3D): number {
   return rp.E.getLocalEuler(node).y;
 }
 
 /** The first node of the level whose name holds `part`. */
-export function findNode(rp: RunPage, part: string): Any {
-  let found: Any = null;
-  rp.root.traverse((n: Any) => { if (!found && n.name.includes(part)) found = n; });
-  if (!found) throw new Error(`no node "${part}" in the level`);
-  return found;
+export function findNode(rp: RunPage, part: string): THREE.Object3D {
+  return find3D(rp.root, (n) => n.includes(part), `"${part}" in the level`);
 }
