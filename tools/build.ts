@@ -19,6 +19,7 @@ import { buildUiScenes } from '../content/scenes/index';
 import { buildModelLibrary } from '../content/models/index';
 import { buildLevels } from '../content/levels/index';
 import { buildSounds } from '../content/sounds/index';
+import { shareGeometries } from '../content/scene3d/shareGeometries';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Output folder: dist/, or $DIST (so several builds can run side by side). */
@@ -59,7 +60,9 @@ async function buildContent(): Promise<{ count: number; bytes: number; boot: str
   // the packer ships its pages shrunk already
   const pages = new Set(packed.index.atlases.map((e) => e.atlas.replace(/\.atlas$/, '.png')));
   const pictures = [...packed.assets, ...fonts].map((a) => (a.path.endsWith('.png') && !pages.has(a.path) ? { path: a.path, data: shrinkPng(a.data) } : a));
-  const resources: Asset[] = [...pictures, letteringFace(), ...buildUiScenes(), ...buildModelLibrary(), ...buildLevels(), ...buildSounds()];
+  const [library, ...moreModels] = buildModelLibrary();
+  const scenes3d = shareGeometries(buildLevels(), library);
+  const resources: Asset[] = [...pictures, letteringFace(), ...buildUiScenes(), scenes3d.library, ...moreModels, ...scenes3d.levels, ...buildSounds()];
   const map = publishVersioned(dist, resources);
   const atlasIndex = Buffer.from(JSON.stringify(packed.index));
   const indexName = hashedName('fileconfig.json', atlasIndex);

@@ -7,13 +7,15 @@ function base64(bytes: Uint8Array): string {
   return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
 }
 
-/** Whole numbers (indices) as u16, or u32 when one is too large. */
+/** Whole numbers (indices) in the narrowest kind that holds the largest: u8, u16 or u32. */
 function packWhole(values: number[]): PackedNumbers {
-  const wide = values.some((v) => v > 0xffff);
-  const bytes = new Uint8Array(values.length * (wide ? 4 : 2));
+  const max = values.reduce((m, v) => Math.max(m, v), 0);
+  const kind = max <= 0xff ? 'u8' : max <= 0xffff ? 'u16' : 'u32';
+  const size = kind === 'u8' ? 1 : kind === 'u16' ? 2 : 4;
+  const bytes = new Uint8Array(values.length * size);
   const view = new DataView(bytes.buffer);
-  values.forEach((v, i) => (wide ? view.setUint32(i * 4, v, true) : view.setUint16(i * 2, v, true)));
-  return { packed: wide ? 'u32' : 'u16', data: base64(bytes) };
+  values.forEach((v, i) => (kind === 'u8' ? view.setUint8(i, v) : kind === 'u16' ? view.setUint16(i * 2, v, true) : view.setUint32(i * 4, v, true)));
+  return { packed: kind, data: base64(bytes) };
 }
 
 /**

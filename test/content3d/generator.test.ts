@@ -91,8 +91,9 @@ describe('level files', () => {
     const clip = level.file.clips[node?.animator?.states[`L${map}`].clip ?? ''];
     const pos = trackOf(clip, '', 'position')!;
     const rot = trackOf(clip, '', 'rotation')!;
-    expect(sampleTrack(pos, 0)).toEqual(node?.position);
-    expect(sampleTrack(rot, 0)).toEqual(node?.rotation);
+    // an identity transform is left out of the file
+    expect(sampleTrack(pos, 0)).toEqual(node?.position ?? [0, 0, 0]);
+    expect(sampleTrack(rot, 0)).toEqual(node?.rotation ?? [0, 0, 0]);
     expect(node?.animator?.states[`L${map}`].loop).toBe(false);
     const rig = nodeAt(level.file.root, ['Camera']);
     expect(rig?.position).toEqual(node?.position);
@@ -107,7 +108,8 @@ describe('level files', () => {
 
   it.each(levels.map((l) => [l.map, l] as const))('Level%i: the car drops from "car_pos" onto its podium and the finish stands level', (_map, level) => {
     const end = nodeAt(level.file.root, ['level', 'end']);
-    expect(end?.rotation?.[0]).toBe(0);
+    expect(end).toBeDefined();
+    expect(end!.rotation?.[0] ?? 0).toBe(0);
     expect(Math.abs(end?.position?.[1] ?? 1)).toBeLessThan(0.01);
     let y = nodeAt(level.file.root, ['level', 'end', 'car_pos'])?.position?.[1] ?? 0;
     let frames = 0;

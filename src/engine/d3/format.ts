@@ -153,6 +153,11 @@ export interface SceneFile {
   format: 'scene3d';
   version: 1;
   kind: 'scene' | 'library';
+  /**
+   * Logical path of another 3D file (the model library) whose geometries this file's meshes may name besides its
+   * own, which come first: geometries several levels hold alike are written there once.
+   */
+  geometriesFrom?: string;
   environment?: EnvironmentDef;
   geometries: Record<string, GeometryDef>;
   materials: Record<string, MaterialDef>;

@@ -32,15 +32,25 @@ function imagesFromCache(data: SceneFile): Map<string, Texture | null> {
   return images;
 }
 
+/** The path of the file whose geometries `raw` borrows, if it names one. */
+function geometriesFromOf(raw: unknown): string | null {
+  const from = typeof raw === 'object' && raw !== null ? (raw as { geometriesFrom?: unknown }).geometriesFrom : undefined;
+  return typeof from === 'string' && from !== '' ? from : null;
+}
+
+/** Calls `done` with the document `raw` borrows geometries from (loaded first when it is not yet), or undefined. */
+function withGeometrySource(raw: unknown, done: (source: unknown) => void): void {
+  const from = geometriesFromOf(raw);
+  if (from === null) done(undefined);
+  // the game has the library loaded by the time it asks for a level; anyone else waits for one request
+  else loader.load<unknown>(from, done);
+}
+
 function loadDocument(path: string, kind: SceneFile['kind'], build: (data: SceneFile, images: Map<string, Texture | null>) => void, fail: () => void): void {
-  loader.load<unknown>(path, (raw) => {
-    if (raw === null) {
-      fail();
-      return;
-    }
+  const checked = (raw: unknown, source: unknown) => {
     let data: SceneFile;
     try {
-      data = validateSceneFile(raw, path, kind);
+      data = validateSceneFile(raw, path, kind, source);
     } catch (e) {
       reject(path, e);
       fail();
@@ -52,18 +62,31 @@ function loadDocument(path: string, kind: SceneFile['kind'], build: (data: Scene
       paths.forEach((p, i) => images.set(p, list[i]));
       build(data, images);
     });
+  };
+  loader.load<unknown>(path, (raw) => {
+    if (raw === null) {
+      fail();
+      return;
+    }
+    withGeometrySource(raw, (source) => checked(raw, source));
   });
+}
+
+/** The document `raw` borrows geometries from, when it is loaded already. */
+function sourceFromCache(raw: unknown): unknown {
+  const from = geometriesFromOf(raw);
+  return from === null ? undefined : loader.getRes(from);
 }
 
 /** Builds a scene from a document already in memory (checked first; throws an error naming `path` and the field). */
 export function sceneFromData(raw: unknown, path: string): Scene3D {
-  const data = validateSceneFile(raw, path, 'scene');
+  const data = validateSceneFile(raw, path, 'scene', sourceFromCache(raw));
   return buildScene(data, path, imagesFromCache(data));
 }
 
 /** Builds the model library from a document already in memory (checked first; throws on a bad document). */
 export function libraryFromData(raw: unknown, path: string): THREE.Object3D {
-  const data = validateSceneFile(raw, path, 'library');
+  const data = validateSceneFile(raw, path, 'library', sourceFromCache(raw));
   return buildLibraryTree(data, path, libraryResources, imagesFromCache(data));
 }
 

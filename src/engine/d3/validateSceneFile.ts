@@ -247,10 +247,15 @@ function checkNode(c: FileCheck, v: unknown, field: string, refs: Refs, depth: n
   }
 }
 
-/**
- * Checks that `data` is a 3D document of our format (of `kind` when given) and returns it typed. Throws an
- * error naming `file` and the first bad field, e.g. `field "root.children[2].mesh.geometry" names no geometry`.
- */
+/** A deep copy of plain JSON data (each node gets its own copy of a template's fields). */
+function copyJson(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) return v.map(copyJson);
+  const out: Obj = {};
+  for (const k in v) out[k] = copyJson((v as Obj)[k]);
+  return out;
+}
+
 /**
  * Fills a node from the template it names: every field the node does not set itself comes from a copy of the
  * template's. The `template` field is taken away, so later steps see a plain node.
@@ -260,11 +265,39 @@ function applyTemplate(c: FileCheck, n: Obj, field: string, refs: Refs): void {
   if (typeof name !== 'string' || !refs.templates || !(name in refs.templates)) c.fail(`${field}.template`, `names no template of the file: ${JSON.stringify(name)}`);
   const t = c.obj(refs.templates![name as string], `templates.${name as string}`);
   if ('name' in t || 'template' in t) c.fail(`templates.${name as string}`, 'may hold neither a "name" nor a "template"');
-  for (const [k, val] of Object.entries(t)) if (!(k in n)) n[k] = JSON.parse(JSON.stringify(val));
+  for (const [k, val] of Object.entries(t)) if (!(k in n)) n[k] = copyJson(val);
   delete n.template;
 }
 
-export function validateSceneFile(data: unknown, file: string, kind?: SceneFile['kind']): SceneFile {
+/**
+ * Geometry lists checked already (a library's, lent to every level): unpacked in place, so nothing in them can
+ * have changed since, and each level load need not walk them again.
+ */
+const checkedGeometries = new WeakSet<object>();
+
+/** The checked geometries of `source`, the file that `geometriesFrom` names, as loaded. */
+function borrowGeometries(c: FileCheck, d: Obj, source: unknown): Obj {
+  const from = c.str(d.geometriesFrom, 'geometriesFrom');
+  if (from === '') c.fail('geometriesFrom', 'must be a resource path');
+  if (source === undefined || source === null) c.fail('geometriesFrom', `names a 3D file that is not loaded ("${from}")`);
+  const s = new FileCheck(from);
+  const doc = s.obj(source, '(document)');
+  if (doc.format !== 'scene3d') s.fail('format', `must be "scene3d", not ${JSON.stringify(doc.format)}`);
+  const borrowed = s.obj(doc.geometries, 'geometries');
+  if (!checkedGeometries.has(borrowed)) {
+    for (const [id, g] of Object.entries(borrowed)) checkGeometry(s, g, `geometries.${id}`);
+    checkedGeometries.add(borrowed);
+  }
+  return borrowed;
+}
+
+/**
+ * Checks that `data` is a 3D document of our format (of `kind` when given) and returns it typed. Throws an
+ * error naming `file` and the first bad field, e.g. `field "root.children[2].mesh.geometry" names no geometry`.
+ * A document that borrows geometries (`geometriesFrom`) needs the document it names as `geometrySource`; they
+ * are taken into its own, so the result stands alone.
+ */
+export function validateSceneFile(data: unknown, file: string, kind?: SceneFile['kind'], geometrySource?: unknown): SceneFile {
   const c = new FileCheck(file);
   const d = c.obj(data, '(document)');
   if (d.format !== 'scene3d') c.fail('format', `must be "scene3d", not ${JSON.stringify(d.format)}`);
@@ -282,13 +315,19 @@ export function validateSceneFile(data: unknown, file: string, kind?: SceneFile[
       c.num(fog.far, 'environment.fog.far', { above: near });
     }
   }
+  const own = c.obj(d.geometries, 'geometries');
+  for (const [id, g] of Object.entries(own)) checkGeometry(c, g, `geometries.${id}`);
+  checkedGeometries.add(own);
+  if (d.geometriesFrom !== undefined) {
+    d.geometries = { ...borrowGeometries(c, d, geometrySource), ...own };
+    delete d.geometriesFrom;
+  }
   const refs: Refs = {
-    geometries: c.obj(d.geometries, 'geometries'),
+    geometries: d.geometries as Obj,
     materials: c.obj(d.materials, 'materials'),
     clips: c.obj(d.clips, 'clips'),
     templates: d.templates === undefined ? undefined : c.obj(d.templates, 'templates'),
   };
-  for (const [id, g] of Object.entries(refs.geometries)) checkGeometry(c, g, `geometries.${id}`);
   for (const [id, m] of Object.entries(refs.materials)) checkMaterial(c, m, `materials.${id}`);
   for (const [id, clip] of Object.entries(refs.clips)) checkClip(c, clip, `clips.${id}`);
   checkNode(c, d.root, 'root', refs, 0, true);

@@ -102,6 +102,21 @@ describe('loadScene3D', () => {
     } finally { rep.stop(); }
   });
 
+  it('loads the file a level borrows geometries from first, once, and builds the level with them', async () => {
+    const shapes = 'res/Scene/shapes.lh';
+    server.set(shapes, doc('library', { name: 'Shapes' }, {}, { geometries: { plank: { type: 'box', size: [2, 0.1, 0.5] } } }));
+    const path = 'res/Scene/borrowing.ls';
+    server.set(path, doc('scene', { name: 'B', children: [{ name: 'plank', mesh: { geometry: 'plank', material: 'red' } }] }, {}, { geometriesFrom: shapes }));
+    for (let i = 0; i < 2; i++) {
+      const scene = (await load(path))!;
+      made.push(scene);
+      const plank = childByName(scene.root, 'plank') as THREE.Mesh;
+      plank.geometry.computeBoundingBox();
+      expect(plank.geometry.boundingBox!.max.x).toBeCloseTo(1);
+    }
+    expect(server.fetched.filter((p) => p === shapes)).toHaveLength(1);
+  });
+
   it('alerts a malformed file once however often it is retried, and fetches it afresh each time', async () => {
     const path = 'res/Scene/retried.ls';
     server.set(path, { format: 'scene3d', version: 2 });

@@ -29,14 +29,16 @@ describe('packed mesh arrays', () => {
     expect(() => validateSceneFile(file({ positions, indices: [0, 1, 2] }), 'bad.lh')).toThrow(`3D file "bad.lh": field "geometries.g.positions" ${message}`);
   });
 
-  it('the generator packs long arrays within their resolution: positions to 5 mm, colours to 1/255, indices exactly', () => {
-    const n = 40;
+  it.each([
+    [40, 'u8'],
+    [300, 'u16'],
+  ])('the generator packs long arrays within their resolution: positions to 5 mm, colours to 1/255, indices exactly (%i vertices)', (n, indexKind) => {
     const positions = Array.from({ length: n * 3 }, (_v, i) => Math.sin(i) * 200);
     const colors = Array.from({ length: n * 3 }, (_v, i) => (i % 7) / 6);
-    const indices = Array.from({ length: 36 }, (_v, i) => (i * 7) % n);
+    const indices = Array.from({ length: 36 }, (_v, i) => (i * 37) % n);
     const packed = packMeshArrays(file({ positions, colors, indices }));
     const p = packed.geometries.g as unknown as Record<string, { packed?: string }>;
-    expect([p.positions.packed, p.colors.packed, p.indices.packed]).toEqual(['u16', 'u8', 'u16']);
+    expect([p.positions.packed, p.colors.packed, p.indices.packed]).toEqual(['u16', 'u8', indexKind]);
     const back = validateSceneFile(JSON.parse(JSON.stringify(packed)), 'round.lh').geometries.g as unknown as Record<string, number[]>;
     back.positions.forEach((v, i) => expect(Math.abs(v - positions[i])).toBeLessThanOrEqual(0.005));
     back.colors.forEach((v, i) => expect(Math.abs(v - colors[i])).toBeLessThanOrEqual(1 / 510 + 1e-9));
