@@ -79,7 +79,7 @@ async function throughTheFinish(page: Page, notes: number, tally: Tally[]): Prom
 }
 
 async function main(): Promise<void> {
-  const counts = bestCounts();
+  const counts = await bestCounts();
   const [stackLevel, stack] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
   console.log(`best-line counts at the finish: ${[...counts.entries()].map(([m, c]) => `Level${m} ${c}`).join(', ')}`);
   const browser = await launch();

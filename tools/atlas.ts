@@ -1,35 +1,8 @@
 import { createCanvas, ImageData, loadImage } from '@napi-rs/canvas';
 import UPNG from 'upng-js';
 import type { Asset } from '../content/art/Asset';
+import type { AtlasFile, AtlasFrame, AtlasIndex } from '../src/engine/core/format';
 import { shrinkPng } from './shrinkPng';
-
-/** A packed image's rectangle on its atlas page, px. */
-export interface AtlasFrame {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  /** Every pixel is fully opaque: the renderer may skip what the picture hides. */
-  opaque?: true;
-}
-
-/** An .atlas file: its page image (file name beside the .atlas) and every frame by file name. */
-export interface AtlasFile {
-  meta: { image: string; width: number; height: number };
-  frames: Record<string, AtlasFrame>;
-}
-
-/** One atlas of the index: the .atlas path, the folder its images came from (with "/"), their file names. */
-export interface AtlasIndexEntry {
-  atlas: string;
-  prefix: string;
-  images: string[];
-}
-
-/** Every atlas the packer made, for the loader to map image paths onto atlas frames. */
-export interface AtlasIndex {
-  atlases: AtlasIndexEntry[];
-}
 
 /** Images larger than this on either side stay single files, px. */
 export const MAX_PACKED_SIDE = 512;

@@ -1,8 +1,8 @@
 import type { Asset } from './publish';
-import type { AtlasFile, AtlasIndex } from './atlas';
+import type { AtlasFile, AtlasIndex } from '../src/engine/core/format';
 import { BUNDLES } from './bundles';
 import { FONT_STYLES } from '../content/fonts/index';
-import { MODEL_LIBRARY_PATH } from '../content/models/index';
+import { MODEL_LIBRARY_PATH } from '../src/rules/files';
 
 /** The loading panel, which the launcher opens, and the main panel it leads to. */
 const BOOT_PANELS = ['Frist', 'GameRun'] as const;

@@ -9,7 +9,7 @@ import path from 'node:path';
 /** A part of the tree that the rule names. */
 export type Layer =
   | 'core' | 'ui' | 'd3' | 'physics' | 'render' | 'frame' | 'headless'
-  | 'game' | 'facade' | 'AdSdk' | 'adCodes' | 'shell' | 'ads' | 'standin'
+  | 'game' | 'rules' | 'facade' | 'AdSdk' | 'adCodes' | 'shell' | 'ads' | 'standin'
   | 'formats' | 'content' | 'tools' | 'test' | 'bench';
 
 interface Rule {
@@ -22,7 +22,7 @@ interface Rule {
 }
 
 const ENGINE: readonly Layer[] = ['core', 'ui', 'd3', 'physics', 'frame', 'formats'];
-const EVERYTHING: readonly Layer[] = [...ENGINE, 'render', 'headless', 'game', 'facade', 'AdSdk', 'adCodes', 'shell', 'ads', 'standin', 'content', 'tools'];
+const EVERYTHING: readonly Layer[] = [...ENGINE, 'render', 'headless', 'game', 'rules', 'facade', 'AdSdk', 'adCodes', 'shell', 'ads', 'standin', 'content', 'tools'];
 
 /** What each layer may import besides itself. */
 export const RULES: Record<Layer, Rule> = {
@@ -34,7 +34,9 @@ export const RULES: Record<Layer, Rule> = {
   // the frame calls every module by name and starts the engine
   frame: { may: ['core', 'ui', 'd3', 'physics', 'render', 'formats'] },
   headless: { may: [...ENGINE, 'render'], three: true },
-  game: { may: [...ENGINE, 'facade'] },
+  game: { may: [...ENGINE, 'rules', 'facade'] },
+  // the game's rules and file names that the generators and the tests use too: plain values
+  rules: { may: [] },
   facade: { may: [] },
   AdSdk: { may: ['core', 'ui', 'formats', 'facade', 'adCodes'] },
   // the host API's answer codes: spoken by the host and read by the facade
@@ -45,8 +47,8 @@ export const RULES: Record<Layer, Rule> = {
   // the engine's file formats: plain types, shared by the engine, the generators and the build
   formats: { may: [] },
   // the shop portraits are drawn from the models as the game's own 3D module builds them
-  content: { may: ['d3'], typesOf: ['formats'], three: true },
-  tools: { may: ['content'], typesOf: ['formats'], three: true },
+  content: { may: ['d3', 'rules'], typesOf: ['formats'], three: true },
+  tools: { may: ['content', 'rules'], typesOf: ['formats'], three: true },
   test: { may: EVERYTHING, three: true },
   bench: { may: [...EVERYTHING, 'test'], three: true },
 };

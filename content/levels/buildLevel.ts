@@ -16,11 +16,6 @@ import { scatterScenery } from './scenery';
 import { THEMES } from './themes';
 import { TrackPath } from './TrackPath';
 
-/** Logical path of the level scene of map `map`. */
-export function levelPath(map: number): string {
-  return `res/Scene/Conventional/Level${map}.ls`;
-}
-
 /** Spacing of the path clip's keys along the path (units). */
 const KEY_SPACING = 3.5;
 

@@ -1,16 +1,11 @@
 import type { SegmentDef } from './TrackPath';
+import { CARS, type CarId } from '../../src/rules/cars';
 
-/** Units per second that the path clip moves at speed factor 1; the game plays it at 1.2 (9 units/s of running). */
+/** Units per second that the path clip moves at speed factor 1; the run plays it at `RUN_FACTOR` (9 units/s of running). */
 export const CLIP_SPEED = 7.5;
-
-/** The path animator's speed factor during a normal run. */
-export const RUN_FACTOR = 1.2;
 
 /** Half the road's width: the running surface spans −2.2 … 2.2, the rails sit just outside. */
 export const ROAD_HALF_WIDTH = 2.2;
-
-/** The steering range of the runner's lateral offset. */
-export const STEER_LIMIT = 1.5;
 
 /** How far before the end of the path the end marker stands. */
 export const END_MARGIN = 5;
@@ -26,13 +21,8 @@ export const NOTE_SPACING = 1.0;
 export const CARPET_ROW = 0.9;
 export const CARPET_COLUMN = 0.45;
 
-/** The cars of the finish table, cheapest first. */
-export type CarId = 'car01' | 'car02' | 'car03' | 'car04' | 'car05' | 'car06' | 'car07' | 'car08';
-
-/** The least count at the finish that earns each car (the finish's car table). */
-export const CAR_THRESHOLD: Record<CarId, number> = {
-  car01: 0, car02: 28, car03: 67, car04: 128, car05: 208, car06: 303, car07: 430, car08: 557,
-};
+/** The least count at the finish that earns each car: the bound of the car before it in the finish's table. */
+export const CAR_THRESHOLD = Object.fromEntries(CARS.map((c, i) => [c.name, i === 0 ? 0 : CARS[i - 1].below])) as Record<CarId, number>;
 
 /** Scenery and colour themes of the levels. */
 export type ThemeName = 'meadow' | 'desert' | 'city' | 'snow' | 'autumn';

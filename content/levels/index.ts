@@ -1,5 +1,6 @@
 import { sceneAsset } from '../scene3d/sceneAsset';
-import { buildLevelScene, levelPath } from './buildLevel';
+import { levelPath, MAP_COUNT } from '../../src/rules/files';
+import { buildLevelScene } from './buildLevel';
 import type { LevelDesign } from './design';
 import { level1 } from './maps/level1';
 import { level2 } from './maps/level2';
@@ -17,6 +18,7 @@ export const LEVEL_DESIGNS: readonly LevelDesign[] = [level1, level2, level3, le
 
 /** The ten level scenes "res/Scene/Conventional/Level1.ls" … "Level10.ls". */
 export function buildLevels(): { path: string; data: Buffer }[] {
+  if (LEVEL_DESIGNS.length !== MAP_COUNT) throw new Error(`the game plays ${MAP_COUNT} maps, and there are ${LEVEL_DESIGNS.length} level designs`);
   return LEVEL_DESIGNS.map((design, i) => {
     if (design.map !== i + 1) throw new Error(`LEVEL_DESIGNS[${i}] is the design of map ${design.map}`);
     return sceneAsset(levelPath(design.map), buildLevelScene(design).file);

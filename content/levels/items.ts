@@ -7,9 +7,9 @@ import { OUTLINES, outlined } from '../scene3d/outlines';
 import type { SceneBuilder } from '../scene3d/SceneBuilder';
 import { START_MOVE } from './cameraRig';
 import {
-  AIR_NOTE_HEIGHT, CARPET_COLUMN, CARPET_ROW, CLIP_SPEED, END_MARGIN, RUN_FACTOR, NOTE_HEIGHT, NOTE_SPACING, STEER_LIMIT,
-  type LevelDesign, type RowDef,
+  AIR_NOTE_HEIGHT, CARPET_COLUMN, CARPET_ROW, CLIP_SPEED, END_MARGIN, NOTE_HEIGHT, NOTE_SPACING, type LevelDesign, type RowDef,
 } from './design';
+import { RUN_FACTOR, STEER_LIMIT } from '../../src/rules/run';
 import {
   archGeometry, barrelGeometry, sawBladeGeometry, sawFrameGeometry, spikesGeometry, springBaseGeometry, springPadGeometry, wallGeometry,
 } from './props';

@@ -4,6 +4,7 @@ import type { SceneBuilder } from '../scene3d/SceneBuilder';
 import { group } from '../scene3d/nodes';
 import { OUTLINES, outlined } from '../scene3d/outlines';
 import { palette3d } from '../scene3d/palette3d';
+import type { CarId } from '../../src/rules/cars';
 
 /** A side profile: convex polygon of [z, y] points (z forward, y up), in order around its edge. */
 type Profile = readonly [number, number][];
@@ -13,7 +14,7 @@ type CarExtra = 'spoiler' | 'wing' | 'bed' | 'stripes' | 'roofRack' | 'spare' | 
 
 /** One car of the finish: sizes in units, facing +z, wheels on y 0. */
 export interface CarSpec {
-  id: string;
+  id: CarId;
   title: string;
   width: number;
   body: Profile;

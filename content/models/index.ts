@@ -11,9 +11,7 @@ import { buildLossEffect } from './lossEffect';
 import { LOOKS } from './looks';
 import { buildShowPlayer } from './showPlayer';
 import { buildTornado } from './tornado';
-
-/** Logical path of the model library. */
-export const MODEL_LIBRARY_PATH = 'res/Scene/Conventional/Model.lh';
+import { LOOK_COUNT, MODEL_LIBRARY_PATH } from '../../src/rules/files';
 
 /** The runner's trigger box: about a person's size, standing on the model node's origin. */
 export const RUNNER_COLLIDER = { type: 'box', size: [0.8, 1.8, 0.8], center: [0, 0.9, 0], moving: true } as const;
@@ -23,6 +21,7 @@ export const RUNNER_COLLIDER = { type: 'box', size: [0.8, 1.8, 0.8], center: [0,
  * "CFX3_diaoqian" and "ShowPlayer" under the root "Model".
  */
 export function modelLibraryFile(): SceneFile {
+  if (LOOKS.length !== LOOK_COUNT) throw new Error(`the game has ${LOOK_COUNT} looks, and the library ${LOOKS.length}`);
   const b = new SceneBuilder();
   const note = b.geometry('note', outlined(banknoteGeometry(), OUTLINES.note));
   const noteMat = b.vertexToon();
@@ -48,7 +47,7 @@ export function modelLibraryFile(): SceneFile {
   return b.finish('library', root);
 }
 
-/** The model library asset "res/Scene/Conventional/Model.lh". */
+/** The model library asset, at the path the game loads it from. */
 export function buildModelLibrary(): { path: string; data: Buffer }[] {
   return [sceneAsset(MODEL_LIBRARY_PATH, modelLibraryFile())];
 }

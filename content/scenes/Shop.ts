@@ -1,4 +1,5 @@
 import type { SceneDef, UINodeDef } from '../../src/engine/ui/format';
+import { LOOK_COUNT } from '../../src/rules/files';
 import { UI, image, numberLabel, popupScene } from './popup';
 
 const CARD_W = 196;
@@ -52,7 +53,7 @@ export const Shop: SceneDef = popupScene('PanelShop.ts', 1, [
         props: { var: 'closeBtn', name: 'closeBtn', skin: `${UI}shop/button_shop_04.png`, x: -14, y: -14 },
         children: [image('shop/image_shop_05.png', { name: 'label', centerX: 0, centerY: -2 })],
       },
-      ...[1, 2, 3, 4, 5, 6].map(card),
+      ...Array.from({ length: LOOK_COUNT }, (_v, i) => card(i + 1)),
       image('push/image_push_03.png', { name: 'glow', width: 460, height: 460, centerX: 0, top: 60 }),
       // the preview is drawn smaller than its 700 × 700 target so the look stands between the title and the cards
       { type: 'Sprite', props: { var: 'roleRender', name: 'roleRender', width: 700, height: 700, scaleX: 0.72, scaleY: 0.72, anchorX: 0.5, centerX: 0, top: 30, mouseEnabled: false } },

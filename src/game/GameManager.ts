@@ -3,18 +3,11 @@ import { loadScene3D, childByName, getAnimator, addScript, type Scene3D, type An
 import { UserDataStore } from './UserDataStore';
 import { LevelManager } from './LevelManager';
 import type { PlayerControl } from './PlayerControl';
-
-/** Levels up to this one play their own map; every later one draws one of the maps 2 to this one at each load. */
-const LAST_OWN_MAP = 10;
-
-/** The file of the level scene with map number `map`. */
-export function levelPath(map: number): string {
-  return `res/Scene/Conventional/Level${map}.ls`;
-}
+import { MAP_COUNT, levelPath } from '../rules/files';
 
 /** The file `loadScene` will load for `level`, or null when the map is drawn at the load (levels past the tenth). */
 export function levelPathOf(level: number): string | null {
-  return Number.isInteger(level) && level >= 1 && level <= LAST_OWN_MAP ? levelPath(level) : null;
+  return Number.isInteger(level) && level >= 1 && level <= MAP_COUNT ? levelPath(level) : null;
 }
 
 /** Game-wide state shared by the panels, the level manager and the run controller, and the game's services. */
@@ -68,7 +61,8 @@ export class GameManager {
       GameManager.curScene.destroy();
       GameManager.curScene = null;
     }
-    GameManager.curSelectMap = GameManager.curSelectLevel > LAST_OWN_MAP ? GameManager.RandomInt(2, LAST_OWN_MAP) : GameManager.curSelectLevel;
+    // levels up to the last map play their own map; every later one draws one of the maps from the second on
+    GameManager.curSelectMap = GameManager.curSelectLevel > MAP_COUNT ? GameManager.RandomInt(2, MAP_COUNT) : GameManager.curSelectLevel;
     loadScene3D(levelPath(GameManager.curSelectMap), (scene) => {
       GameManager.curScene = scene;
       if (!scene) {

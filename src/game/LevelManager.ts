@@ -5,15 +5,13 @@ import {
 import { GameManager } from './GameManager';
 import { PlayerControl } from './PlayerControl';
 import { UserDataStore } from './UserDataStore';
-
-/** Number of player looks in the model library ("player1" to "player6"). */
-const LOOKS = 6;
+import { LOOK_COUNT } from '../rules/files';
 
 const _pos = new THREE.Vector3();
 const _rot = new THREE.Vector3();
 
 function isLook(n: number): boolean {
-  return Number.isInteger(n) && n >= 1 && n <= LOOKS;
+  return Number.isInteger(n) && n >= 1 && n <= LOOK_COUNT;
 }
 
 /** Puts the player into a freshly loaded level and swaps it for another look on request. */
@@ -26,7 +24,7 @@ export class LevelManager extends Script3D {
 
   /** Replaces the current player by look `n` (1 to 6) at the start pose. */
   qieHuanPlayer(n: number): void {
-    if (!isLook(n)) throw new Error(`qieHuanPlayer: look ${n} does not exist (1 to ${LOOKS})`);
+    if (!isLook(n)) throw new Error(`qieHuanPlayer: look ${n} does not exist (1 to ${LOOK_COUNT})`);
     const current = GameManager.curPlayerControl;
     const root = current && !current.destroyed ? current.owner?.parent : null;
     if (root && !isDestroyed(root)) destroyNode(root);

@@ -1,38 +1,17 @@
 import { stage, timer, type PointerData } from '../engine/core';
-import type { Label, UINode } from '../engine/ui';
+import type { UINode } from '../engine/ui';
 import {
-  Script3D, THREE, childByName, childAt, setActive, getAnimator, instantiate, destroyNode,
-  getWorldPosition, setWorldPosition, getWorldEuler, setWorldEuler,
-  getLocalPosition, setLocalPosition, getLocalEuler, setLocalEuler,
-  type Animator, type Collider,
+  Script3D, THREE, childByName, setActive, getWorldPosition, setWorldPosition, getWorldEuler, setWorldEuler,
+  getLocalPosition, setLocalPosition, getLocalEuler, setLocalEuler, type Animator, type Collider,
 } from '../engine/d3';
 import { GameManager } from './GameManager';
-import { UIManager } from './UIManager';
-import { COUNT_LIMIT, PAYOUT_CAP, STACK_STEP, carFor, coinReward, payoutBatchSize, tornadoTier } from './runTables';
+import { RunContacts } from './RunContacts';
+import { RunFinish } from './RunFinish';
+import { need, needAnimator, runControls } from './runLookups';
+import { RUN_FACTOR, STEER_LIMIT } from '../rules/run';
 
 /** The run's states. */
 export type RunState = 'wait' | 'run' | 'jieSuan' | 'fail';
-
-/** Controls of the main panel that the run reads and writes. */
-interface GameRunControls {
-  bj?: UINode;
-  guideTip?: UINode;
-  shangDianBut?: UINode;
-  QianDaoBut?: UINode;
-  chaoPiaoValue?: Label;
-}
-
-/** Costs of the obstacle and wall kinds, tested in this order between the banknote and the spring. */
-const OBSTACLE_COST_02 = 5;
-const OBSTACLE_COST_01 = 10;
-const WALL_COST = 10;
-const OBSTACLE_COST_03 = 5;
-
-const HIT_RECOVERY_FRAMES = 24;
-const LOSS_EFFECT_FRAMES = 100;
-const SETTLEMENT_DELAY_MS = 2000;
-const CHEST_DELAY_MS = 3000;
-const USED_UP = 'xxx';
 
 // scratch values: the per-frame motion must not allocate
 const _pos = new THREE.Vector3();
@@ -40,34 +19,19 @@ const _rot = new THREE.Vector3();
 const _local = new THREE.Vector3();
 const _yaw = new THREE.Vector3();
 
-function controls(): GameRunControls | null {
-  return UIManager.gameUI as unknown as GameRunControls | null;
-}
-
-function need(node: THREE.Object3D | null | undefined, what: string): THREE.Object3D {
-  if (!node) throw new Error(`run controller: the scene has no node ${what}`);
-  return node;
-}
-
-function needAnimator(node: THREE.Object3D, what: string): Animator {
-  const a = getAnimator(node);
-  if (!a) throw new Error(`run controller: node ${what} has no animator`);
-  return a;
-}
-
 /** The run controller on the runner's model node: run state, steering, spring lift, camera follow, contacts and the finish. */
 export class PlayerControl extends Script3D {
   /** The run state; read by the main panel's tap. */
   state: RunState = 'wait';
   /** Speed factor of the path animation during a run (three times as fast while a spring lifts). */
-  moveSpeed = 1.2;
+  moveSpeed = RUN_FACTOR;
   /** A pointer-down taken in "run" is being held. */
   isMouseDown = false;
   /** Stage pointer x (px) at the anchor or the last steering step. */
   lastMouseX = 0;
   /** Pointer id of the finger that anchored the steering; only it steers. */
   steerPointer = 0;
-  /** Target lateral offset of the model node (scene units, −1.5 to 1.5). */
+  /** Target lateral offset of the model node (scene units, within the steering limit either way). */
   curPosX = 0;
   /** Steering yaw in degrees carried from frame to frame while the pointer is held. */
   curRotaY = 0;
@@ -111,22 +75,15 @@ export class PlayerControl extends Script3D {
 
   /** The tap area the pointer-down handler was added to, so the disable hook can take it off again. */
   private tapArea: UINode | null = null;
-  /** Notes the payout throws out in all (the count, or the cap beyond the tables). */
-  private payoutTotal = 0;
-  private car: THREE.Object3D | null = null;
-  /**
-   * Copies the finish will place, made ahead during the wait and the run (one a frame) and kept off the stage:
-   * copying a car is too heavy for the frame that places it. Unused ones go with this controller.
-   */
-  private readonly shelf = new THREE.Object3D();
-  private readyNotes: THREE.Object3D[] = [];
-  private readyCar: { name: string; node: THREE.Object3D } | null = null;
+  /** The work behind the contact calls below (onTriggerEnter … saBi) and the finish's (faSheQian, jieSuanFun). */
+  private readonly contacts = new RunContacts(this);
+  readonly finish = new RunFinish(this);
 
   override onEnable(): void {
-    this.moveSpeed = 1.2;
+    this.moveSpeed = RUN_FACTOR;
     this.state = 'wait';
 
-    const ui = controls();
+    const ui = runControls();
     this.tapArea = ui?.bj ?? null;
     this.tapArea?.on('pointerdown', this, this.mouseDown);
     stage.on('pointerup', this, this.mouseUp);
@@ -161,7 +118,7 @@ export class PlayerControl extends Script3D {
     this.faQianYinXiaoKongZhi = 0;
     this.faQianYinXiaoKongZhiMax = 6;
     // what a count of 0 needs is made with the level, not in its first frame
-    while (this.prepareFinish()) { /* the car, then the first notes */ }
+    while (this.finish.prepare()) { /* the car, then the first notes */ }
   }
 
   override onDisable(): void {
@@ -171,19 +128,19 @@ export class PlayerControl extends Script3D {
     this.tapArea?.off('pointerdown', this, this.mouseDown);
     this.tapArea = null;
     timer.clearAll(this);
-    this.readyNotes = [];
-    this.readyCar = null;
+    this.contacts.dispose();
+    this.finish.dispose();
   }
 
   override onUpdate(): void {
     this.AutoMove();
-    this.prepareFinish();
+    this.finish.prepare();
   }
 
   /** Starts the run from "wait"; does nothing in any other state. */
   StartGame(): void {
     if (this.state !== 'wait') return;
-    const ui = controls();
+    const ui = runControls();
     if (ui?.guideTip) ui.guideTip.visible = false;
     if (ui?.shangDianBut) ui.shangDianBut.visible = false;
     if (ui?.QianDaoBut) ui.QianDaoBut.visible = false;
@@ -208,7 +165,7 @@ export class PlayerControl extends Script3D {
     if (this.isMouseDown) {
       const x = stage.pointer(this.steerPointer)?.x ?? this.lastMouseX;
       const d = x - this.lastMouseX;
-      this.curPosX = this.Clamp(this.curPosX - 0.01 * d, -1.5, 1.5);
+      this.curPosX = this.Clamp(this.curPosX - 0.01 * d, -STEER_LIMIT, STEER_LIMIT);
       this.curRotaY = this.Clamp(this.curRotaY - 0.3 * d, -50, 50);
       this.lastMouseX = x;
       this.setYaw(this.curRotaY);
@@ -268,95 +225,32 @@ export class PlayerControl extends Script3D {
 
   /** A trigger contact of the runner: the other node's name decides the effect; several kinds can apply in table order. */
   override onTriggerEnter(other: Collider): void {
-    const node = other.owner;
-    const name = node.name;
-    if (name.includes('money')) this.pickUp(node);
-    if (name.includes('die_daoju02') && this.obstacle(node, 'zhaiAiWu', OBSTACLE_COST_02, null)) return;
-    if (name.includes('die_daoju01') && this.obstacle(node, 'zhaiAiWu', OBSTACLE_COST_01, null)) return;
-    if (name.includes('Qbox1') && this.obstacle(node, 'daota', WALL_COST, 'qiangl')) return;
-    if (name.includes('Qbox2') && this.obstacle(node, 'daota', WALL_COST, 'qiangr')) return;
-    if (name.includes('tan_01')) {
-      GameManager.PlaySound('tanHuang');
-      node.name = USED_UP;
-      this.tanQiKaiGuan = true;
-    }
-    if (name.includes('die_daoju03') && this.obstacle(node, 'zhaiAiWu', OBSTACLE_COST_03, null)) return;
-    if (name.includes('end_obj')) this.enterFinish(node);
+    this.contacts.touch(other.owner);
   }
 
   /** Takes the cost from the count, or ends the run when the count is not more than the cost. */
   panduanShiBai(cost: number): void {
-    if (this.chaoPiaoValue > cost) {
-      this.chaoPiaoValue -= cost;
-      this.showCount();
-      timer.frameOnce(HIT_RECOVERY_FRAMES, this, this.recover);
-      return;
-    }
-    GameManager.PlaySound('shiBai');
-    const label = controls()?.chaoPiaoValue;
-    if (label) label.text = '0';
-    this.chaoPiaoValue = 0;
-    this.playerAnima.play('die', 0, 0);
-    this.state = 'fail';
-    UIManager.ShowUIPanel('Fail', false);
-    this.xianFengpanDuan();
+    this.contacts.penalise(cost);
   }
 
   /** Shows as many tornado tiers as the count earns; none once the run has ended. */
   xianFengpanDuan(): void {
-    const tornado = need(childByName(this.owner, 'longJuanQian'), '"longJuanQian"');
-    const tier = this.state === 'jieSuan' || this.state === 'fail' ? 0 : tornadoTier(this.chaoPiaoValue);
-    for (let n = 0; n < 3; n++) {
-      const child = childAt(tornado, n);
-      if (child) setActive(child, n < tier);
-    }
+    this.contacts.showTornado();
   }
 
   /** Shows the money-loss effect once, above the model, for 100 frames. */
   saBi(): void {
-    const entry = GameManager.models && childByName(GameManager.models, 'CFX3_diaoqian');
-    if (!entry) throw new Error('run controller: the model library has no "CFX3_diaoqian"');
-    const fx = instantiate(entry, this.moveTrans);
-    setLocalPosition(fx, { x: 0, y: 3, z: 0 });
-    const yaw = this.yaw();
-    const e = getLocalEuler(fx, _rot);
-    e.y = yaw + 180;
-    setLocalEuler(fx, e);
-    timer.frameOnce(LOSS_EFFECT_FRAMES, this, this.removeLossEffect, [fx]);
+    this.contacts.showLossEffect();
   }
 
   /** Schedules one payout batch of `b` notes for the next frame; each batch schedules the next until the stock is used up. */
   faSheQian(b: number): void {
-    timer.frameOnce(1, this, this.payBatch, [b]);
+    this.finish.scheduleBatch(b);
   }
 
   /** The settlement after the payout: camera, turn, car, coin reward, then the chest panel. */
   jieSuanFun(): void {
-    GameManager.cameraAnima?.play('cameraend2', 0, 0);
-    const r = getWorldEuler(this.playerTrans, _rot);
-    r.y += 180;
-    setWorldEuler(this.playerTrans, r);
-
-    const choice = carFor(this.chaoPiaoValue);
-    const scene = GameManager.curScene;
-    const cars = GameManager.models && childByName(GameManager.models, 'car');
-    const entry = choice && cars ? childByName(cars, choice.name) : null;
-    if (choice && !entry) throw new Error(`run controller: the model library has no "car"/"${choice.name}"`);
-    if (entry && scene) {
-      const ready = this.readyCar?.name === choice!.name ? this.readyCar.node : null;
-      const car = ready ?? instantiate(entry, this.shelf);
-      this.readyCar = null;
-      scene.root.add(car);
-      const e = getWorldEuler(this.chePos, _rot);
-      e.y += choice!.turn;
-      setWorldEuler(car, e);
-      setWorldPosition(car, getWorldPosition(this.chePos, _pos));
-      this.car = car;
-      timer.frameLoop(1, this, this.dropCar);
-    }
-
-    GameManager.curGoldNum = coinReward(this.chaoPiaoValue);
-    timer.once(CHEST_DELAY_MS, this, this.openChest);
+    this.finish.settle();
   }
 
   private yaw(): number {
@@ -368,156 +262,5 @@ export class PlayerControl extends Script3D {
     const e = getLocalEuler(this.moveTrans, _rot);
     e.y = deg;
     setLocalEuler(this.moveTrans, e);
-  }
-
-  private showCount(): void {
-    const label = controls()?.chaoPiaoValue;
-    if (label) label.text = String(this.chaoPiaoValue);
-  }
-
-  /** Banknote: hidden at once; every second pick-up counts. */
-  private pickUp(node: THREE.Object3D): void {
-    setActive(node, false);
-    if (this.getQianPd >= this.getQianPd2) {
-      this.chaoPiaoValue += 1;
-      this.showCount();
-      this.xianFengpanDuan();
-      this.getQianPd = 0;
-    } else {
-      this.getQianPd += 1;
-    }
-  }
-
-  /** Obstacle or wall; returns true when the hit window was open and the contact's dispatch must end. */
-  private obstacle(node: THREE.Object3D, soundName: string, cost: number, wallClip: 'qiangl' | 'qiangr' | null): boolean {
-    node.name = USED_UP;
-    if (this.curPlayAnimaName === 'hit') return true;
-    GameManager.PlaySound(soundName);
-    if (wallClip) {
-      const wall = node.parent && childByName(node.parent, 'wall_01');
-      const anim = wall && getAnimator(wall);
-      if (anim) anim.play(wallClip, 0, 0);
-    }
-    this.playerAnima.play('hit', 0, 0);
-    this.curPlayAnimaName = 'hit';
-    this.panduanShiBai(cost);
-    this.xianFengpanDuan();
-    this.saBi();
-    return false;
-  }
-
-  /** A survived hit closes its window, unless the run was lost meanwhile. */
-  private recover(): void {
-    if (this.state === 'fail') return;
-    this.playerAnima.play('run02', 0, 0);
-    this.curPlayAnimaName = 'run';
-  }
-
-  private removeLossEffect(fx: THREE.Object3D): void {
-    destroyNode(fx);
-  }
-
-  /** The end marker: stop the run, put the runner and the camera at the finish point and start the payout. */
-  private enterFinish(node: THREE.Object3D): void {
-    node.name = USED_UP;
-    // a second marker must not start a second payout over the first
-    if (this.state === 'jieSuan') return;
-    this.state = 'jieSuan';
-    this.playerAnima.play('wait', 0, 0);
-
-    const end = getWorldPosition(this.jieSUanDian, _pos);
-    setWorldPosition(this.playerTrans, end);
-    const rig = GameManager.cameraTrans;
-    if (rig) setWorldPosition(rig, getWorldPosition(this.playerTrans, _local));
-    setWorldPosition(this.moveTrans, end);
-
-    setActive(this.faSheDeQian, true);
-    const fountain = needAnimator(this.faSheDeQian, '"money_ef"');
-    fountain.play('money1', 0, 0);
-    fountain.speed = 3;
-    GameManager.cameraAnima?.play('cameraend1', 0, 0);
-
-    // beyond the tables a token stack stands in for the cash, so the payout still ends
-    this.payoutTotal = this.chaoPiaoValue >= COUNT_LIMIT ? PAYOUT_CAP : this.chaoPiaoValue;
-    this.kuCunJinBi = this.payoutTotal;
-    this.faSheQian(payoutBatchSize(this.chaoPiaoValue));
-    this.xianFengpanDuan();
-    setActive(this.caiDai1, true);
-  }
-
-  /** One payout batch: `b` notes onto the stack, the payout sound every sixth batch, and the next batch or the end. */
-  private payBatch(b: number): void {
-    this.faQianYinXiaoKongZhi += 1;
-    if (this.faQianYinXiaoKongZhi >= this.faQianYinXiaoKongZhiMax) {
-      GameManager.PlaySound('faSheQian');
-      this.faQianYinXiaoKongZhi = 0;
-    }
-    this.kuCunJinBi -= b;
-    const d = this.payoutTotal - this.kuCunJinBi;
-    const scene = GameManager.curScene;
-    const note = GameManager.models && childByName(GameManager.models, 'money');
-    if (!note) throw new Error('run controller: the model library has no "money"');
-    if (scene) {
-      const base = getWorldPosition(this.chaoPiaoCunFang, _pos);
-      for (let t = 0; t < b; t++) {
-        const copy = this.readyNotes.pop() ?? instantiate(note, this.shelf);
-        scene.root.add(copy);
-        setWorldPosition(copy, { x: base.x, y: base.y + STACK_STEP * (d - t), z: base.z });
-      }
-    }
-    if (this.kuCunJinBi > 0) {
-      this.faSheQian(b);
-      return;
-    }
-    setActive(this.faSheDeQian, false);
-    this.playerAnima.play('win03', 0, 0);
-    timer.once(SETTLEMENT_DELAY_MS, this, this.jieSuanFun);
-  }
-
-  /** One frame of the car drop; ends after the frame that brings it to 0.2 or below. */
-  private dropCar(): void {
-    const car = this.car;
-    if (!car) {
-      timer.clear(this, this.dropCar);
-      return;
-    }
-    const p = getWorldPosition(car, _pos);
-    p.y -= 0.2;
-    setWorldPosition(car, p);
-    if (p.y <= 0.2) {
-      timer.clear(this, this.dropCar);
-      this.car = null;
-    }
-  }
-
-  /**
-   * One step of getting the finish ready while the runner waits or runs: the car the count would earn now, else
-   * one more note, until there is a note for every one the payout could throw out. One copy a frame at most;
-   * returns true when it made one.
-   */
-  private prepareFinish(): boolean {
-    if (this.state !== 'wait' && this.state !== 'run') return false;
-    const models = GameManager.models;
-    if (!models) return false;
-    const choice = carFor(this.chaoPiaoValue);
-    if (choice && this.readyCar?.name !== choice.name) {
-      const cars = childByName(models, 'car');
-      const entry = cars && childByName(cars, choice.name);
-      if (entry) {
-        this.readyCar = { name: choice.name, node: instantiate(entry, this.shelf) };
-        return true;
-      }
-    }
-    // a batch can place up to four notes beyond the count
-    const wanted = Math.min(this.chaoPiaoValue, PAYOUT_CAP) + 5;
-    const note = this.readyNotes.length < wanted ? childByName(models, 'money') : null;
-    if (!note) return false;
-    this.readyNotes.push(instantiate(note, this.shelf));
-    return true;
-  }
-
-  private openChest(): void {
-    GameManager.PlaySound('win');
-    UIManager.ShowUIPanel('Box', false);
   }
 }

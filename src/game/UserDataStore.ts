@@ -1,4 +1,5 @@
 import { store } from '../engine/core';
+import { LOOK_COUNT } from '../rules/files';
 
 /** A member of the record: JSON values only. */
 export type RecordValue = number | string | boolean | null | RecordValue[] | { [k: string]: RecordValue };
@@ -38,11 +39,11 @@ function currency(v: unknown): number | undefined {
 const MEMBER_RULES: Record<string, (v: unknown) => RecordValue | undefined> = {
   Gold: currency,
   GuanQia: (v) => (isWhole(v, 1) ? Math.min(v, MAX_COUNT) : undefined),
-  EquipHat: (v) => (isWhole(v, 1, 6) ? v : undefined),
+  EquipHat: (v) => (isWhole(v, 1, LOOK_COUNT) ? v : undefined),
   UnlockHat: (v) => {
     if (!isLookMap(v)) return undefined;
     const out: Record<string, number> = {};
-    for (const [k, x] of Object.entries(v)) if (/^[1-6]$/.test(k) && x === 1) out[k] = 1;
+    for (const [k, x] of Object.entries(v)) if (isWhole(Number(k), 1, LOOK_COUNT) && String(Number(k)) === k && x === 1) out[k] = 1;
     return out;
   },
   isSign: (v) => (v === 0 || v === 1 ? v : undefined),

@@ -1,4 +1,5 @@
 /** The run's lookup tables: tornado tiers, payout batch sizes, the finish car and the coin reward. */
+import { CARS, type CarId } from '../rules/cars';
 
 /** Counts from this one on are beyond every table: no tornado, no regular batch size. */
 export const COUNT_LIMIT = 80000;
@@ -28,24 +29,15 @@ export function payoutBatchSize(count: number): number {
 
 /** One row of the car table: the library child under "car" and the extra yaw in degrees. */
 export interface CarChoice {
-  readonly name: string;
+  readonly name: CarId;
   readonly turn: number;
 }
 
-const CARS: ReadonlyArray<readonly [bound: number, car: CarChoice]> = [
-  [28, { name: 'car01', turn: 0 }],
-  [67, { name: 'car02', turn: 0 }],
-  [128, { name: 'car03', turn: 0 }],
-  [208, { name: 'car04', turn: 0 }],
-  [303, { name: 'car05', turn: 0 }],
-  [430, { name: 'car06', turn: 0 }],
-  [557, { name: 'car07', turn: 60 }],
-  [30000, { name: 'car08', turn: 0 }],
-];
+const CHOICES: readonly (readonly [bound: number, car: CarChoice])[] = CARS.map((c) => [c.below, { name: c.name, turn: c.turn }]);
 
 /** The car brought in by a count, or null for 30000 and more. */
 export function carFor(count: number): CarChoice | null {
-  for (const [bound, car] of CARS) if (count < bound) return car;
+  for (const [bound, car] of CHOICES) if (count < bound) return car;
   return null;
 }
 

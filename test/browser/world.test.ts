@@ -5,6 +5,7 @@ import type { Sprite } from '../../src/engine/ui';
 import { browserForFile, openAtMainScreen, recordErrors, shot, advance, advanceUntil, inPage, valueOf } from '../helpers/browser';
 import type { BrowserGameWindow } from '../helpers/gamePage';
 import { decode, type Pixels } from '../content/fixtures/pixels';
+import { LOOK_COUNT, MAP_COUNT, MODEL_LIBRARY_PATH, levelPath } from '../../src/rules/files';
 
 const chromium = browserForFile();
 
@@ -20,15 +21,15 @@ interface WorldProbes {
 type WorldWindow = BrowserGameWindow & WorldProbes;
 
 /** Takes the stage over and starts loading level `n` (and the model library, once). */
-const startLevel = (n: number) => inPage((w, level) => {
+const startLevel = (n: number) => inPage((w, [levelFile, libraryFile]) => {
   const E = w.Engine;
   const p = w as WorldWindow;
   for (const s of E.UIScene.openScenes()) s.close();
   for (const c of [...E.stage.children]) if (c instanceof E.Scene3D) c.destroy();
-  if (p.__lib === undefined) { p.__lib = null; E.loadLibrary('res/Scene/Conventional/Model.lh', (lib) => { p.__lib = lib; }); }
+  if (p.__lib === undefined) { p.__lib = null; E.loadLibrary(libraryFile, (lib) => { p.__lib = lib; }); }
   p.__level = null;
-  E.loadScene3D(`res/Scene/Conventional/Level${level}.ls`, (scene) => { p.__level = scene; });
-}, n);
+  E.loadScene3D(levelFile, (scene) => { p.__level = scene; });
+}, [levelPath(n), MODEL_LIBRARY_PATH] as [string, string]);
 
 const LOADED = inPage((w) => !!(w as WorldWindow).__lib && !!(w as WorldWindow).__level);
 
@@ -139,7 +140,7 @@ function changed(a: Pixels, b: Pixels): number {
 describe('the 3D world in Chromium', () => {
   it('draws every level from its camera at the start pose, and mid-run', async () => {
     const calls: number[] = [];
-    for (let n = 1; n <= 10; n++) {
+    for (let n = 1; n <= MAP_COUNT; n++) {
       calls.push(await showLevel(n, false));
       await shot(page, `level${String(n).padStart(2, '0')}-start.png`);
     }
@@ -155,7 +156,7 @@ describe('the 3D world in Chromium', () => {
     await showLevel(9, true);
     const clip = await valueOf(page, SHOW_PREVIEW);
     const pictures: Pixels[] = [];
-    for (let look = 0; look <= 6; look++) {
+    for (let look = 0; look <= LOOK_COUNT; look++) {
       await page.evaluate(showLook(look));
       await advance(page, FRAMES_3);
       if (look > 0) await shot(page, `look${look}-preview.png`);

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Asset } from '../../content/art/Asset';
-import { packAtlases, type AtlasFile, type AtlasFrame } from '../../tools/atlas';
+import { packAtlases } from '../../tools/atlas';
+import type { AtlasFile, AtlasFrame } from '../../src/engine/core/format';
 import { decode, pixelAt, solidImage } from './fixtures/pixels';
 
 /** The fixture: two packable folders, plus everything that must stay a single file. */

@@ -1,31 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { CAR_THRESHOLD, CLIP_SPEED, RUN_FACTOR } from '../../content/levels/design';
+import { CAR_THRESHOLD, CLIP_SPEED } from '../../content/levels/design';
+import { RUN_FACTOR, STEER_LIMIT } from '../../src/rules/run';
 import { TrackPath } from '../../content/levels/TrackPath';
 import { bestLine } from './helpers/bestLine';
 import { built } from './helpers/built';
-import { runLevel } from './helpers/runLevel';
-import { allNodes, collectTriggers, nodeAt, toObject3D } from './helpers/sceneGraph';
+import { pathSeconds, runLevel } from './helpers/runLevel';
+import { allNodes, collectTriggers, toObject3D } from './helpers/sceneGraph';
 
-const { levels, library } = built();
-const runner = nodeAt(library.root, ['player1', 'player1'])?.collider;
-if (!runner) throw new Error('the library has no runner collider');
-
-const pathClip = (l: (typeof levels)[number]) => l.file.clips[nodeAt(l.file.root, ['playerpos'])?.animator?.states[`L${l.map}`].clip ?? ''];
+const { levels } = built();
 
 describe('level check: a scripted runner on the best line', () => {
-  it.each(levels.map((l) => [l.map, l.design.car, l] as const))('Level%i reaches the end marker before the path ends with enough banknotes for %s', (map, car, level) => {
-    const result = runLevel({ scene: level.file, map, runner, steer: bestLine(level.design), clipSpeed: CLIP_SPEED });
+  it.each(levels.map((l) => [l.map, l.design.car, l] as const))('Level%i reaches the end marker before the path ends with enough banknotes for %s', async (map, car, level) => {
+    const result = await runLevel({ scene: level.file, map, steer: bestLine(level.design), clipSpeed: CLIP_SPEED });
     expect(result.outcome).toBe('end');
-    expect(result.endTime).toBeLessThan(pathClip(level).duration);
+    expect(result.endTime).toBeLessThan(pathSeconds(level.file, map));
     expect(result.hits).toEqual([]);
     expect(result.springs).toBe(level.design.rows.filter((r) => r[1] === 'spring').length);
     expect(result.count).toBeGreaterThanOrEqual(CAR_THRESHOLD[car]);
     expect(result.count).toBe(Math.floor(result.pickups / 2));
   });
 
-  it('a runner that never steers loses banknotes or the run in every level from the second on', () => {
+  it('a runner that never steers loses banknotes or the run in every level from the second on', async () => {
     for (const level of levels.slice(1)) {
-      const result = runLevel({ scene: level.file, map: level.map, runner, steer: () => 0, clipSpeed: CLIP_SPEED });
+      const result = await runLevel({ scene: level.file, map: level.map, steer: () => 0, clipSpeed: CLIP_SPEED, untilHit: true });
       expect(result.outcome === 'fail' || result.hits.length > 0, `Level${level.map}`).toBe(true);
     }
   });
@@ -33,7 +30,7 @@ describe('level check: a scripted runner on the best line', () => {
 
 describe('level line-up', () => {
   it('runs grow from about 25 s in Level1 to about 60 s in Level10 at speed factor 1.2', () => {
-    const seconds = levels.map((l) => pathClip(l).duration / RUN_FACTOR);
+    const seconds = levels.map((l) => pathSeconds(l.file, l.map) / RUN_FACTOR);
     expect(seconds[0]).toBeGreaterThan(24);
     expect(seconds[0]).toBeLessThan(26);
     expect(seconds[9]).toBeGreaterThan(59);
@@ -67,7 +64,7 @@ describe('level line-up', () => {
           lateral = dx * p.side[0] + dz * p.side[2];
         }
       }
-      expect(Math.abs(lateral), t.name).toBeLessThanOrEqual(1.5 + 1e-2);
+      expect(Math.abs(lateral), t.name).toBeLessThanOrEqual(STEER_LIMIT + 1e-2);
     }
   });
 });

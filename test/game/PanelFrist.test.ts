@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { bootPage, DIST, publishedPath } from '../helpers/boot';
 import { installAnalytics } from '../helpers/analytics';
+import { MODEL_LIBRARY_PATH } from '../../src/rules/files';
 
 /** The facade script with a few lines of a test's own after it (to watch or extend `SdkUtil`). */
 const facadeWith = (extra: string) => fs.readFileSync(path.join(DIST, 'AdSdk/DumarSdk.js'), 'utf8') + '\n' + extra;
@@ -38,7 +39,7 @@ describe('PanelFrist', () => {
 
   it('runs the bar 6, 12 … 594 px, then 0, in cycles of exactly 100 frames', async () => {
     // a library that never arrives keeps the loading screen up
-    const page = await bootPage({ strict: false, overrides: { [publishedPath('res/Scene/Conventional/Model.lh')]: null } });
+    const page = await bootPage({ strict: false, overrides: { [publishedPath(MODEL_LIBRARY_PATH)]: null } });
     await page.until(() => page.scene('Frist') !== undefined, 120, 'the loading panel');
     const fill = page.scene('Frist')!.loadingImg;
     const widths: number[] = [];
@@ -56,7 +57,7 @@ describe('PanelFrist', () => {
     let sent: ReturnType<typeof installAnalytics> | undefined;
     let fails = 2;
     const page = await bootPage({
-      overrides: { [publishedPath('res/Scene/Conventional/Model.lh')]: (built) => (fails-- > 0 ? null : built) },
+      overrides: { [publishedPath(MODEL_LIBRARY_PATH)]: (built) => (fails-- > 0 ? null : built) },
       beforeScripts: (w) => { sent = installAnalytics(w); },
     });
     await page.until(() => page.scene('GameRun') !== undefined, 600, 'the main panel');

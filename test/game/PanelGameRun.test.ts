@@ -4,6 +4,7 @@ import { installAnalytics } from '../helpers/analytics';
 import { asKind } from '../helpers/nodes';
 import type { PageWindow } from '../../src/engine/headless';
 import type { GamePage } from '../helpers/gamePage';
+import { levelPath } from '../../src/rules/files';
 
 /** The level scene at the bottom of the stage. */
 const bottomScene = (page: GamePage) => asKind(page.Engine.stage.children[0], page.Engine.Scene3D, 'the bottom child of the stage');
@@ -36,7 +37,7 @@ describe('PanelGameRun', () => {
     expect(sent!.begun).toEqual(['3']);
     expect(page.scene('Frist')).toBeUndefined();
     await page.until(() => main.loadPanel.visible === false, 600, 'the level');
-    expect(bottomScene(page).path).toBe('res/Scene/Conventional/Level3.ls');
+    expect(bottomScene(page).path).toBe(levelPath(3));
     expect(page.Engine.sound.history.filter((s) => s.path === 'res/Sounds/bgm.mp3')).toEqual([{ path: 'res/Sounds/bgm.mp3', loops: 0, music: true }]);
   });
 

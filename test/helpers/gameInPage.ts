@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 import { advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from './browser';
 import { chestKey, type PanelName } from './gamePage';
+import { MAP_COUNT, levelPath } from '../../src/rules/files';
+
+/** Every level scene's file. */
+const LEVEL_FILES = Array.from({ length: MAP_COUNT }, (_v, i) => levelPath(i + 1));
 
 /**
  * Page-side handles on the running game, installed as `window.__game` (the game bundle publishes nothing, so they
@@ -131,7 +135,7 @@ export async function holdLevelLoads(page: Page): Promise<void> {
     const loader = window.Engine.loader, load = loader.load;
     window.__heldLoads = [];
     loader.load = function (path, done) {
-      if (!(path.startsWith('res/Scene/Conventional/Level') && path.endsWith('.ls'))) return load.call(this, path, done);
+      if (!${JSON.stringify(LEVEL_FILES)}.includes(path)) return load.call(this, path, done);
       window.__heldLoads.push(() => load.call(this, path, done));
     };
   })()`);

@@ -8,6 +8,7 @@ import { RETRY_TEXT, SCREEN_COLOURS } from '../../src/shell/retryScreen';
 import { candy, palette } from '../../content/art/palette';
 import type { GamePage, PanelName } from '../helpers/gamePage';
 import { asKind } from '../helpers/nodes';
+import { MODEL_LIBRARY_PATH, levelPath } from '../../src/rules/files';
 
 // A clean boot gives the files the page needs on its way to the main screen, and the order its scripts run in.
 const clean = await bootToMain();
@@ -49,7 +50,7 @@ describe('a file that cannot be had', () => {
   });
 
   it('a request that hangs for good is timed out, tried again, and ends on the retry screen', async () => {
-    const library = publishedPath('res/Scene/Conventional/Model.lh');
+    const library = publishedPath(MODEL_LIBRARY_PATH);
     const page = await bootPage({ faults: { paths: [[library, 'hang']] } });
     await page.until(() => page.requests.includes(library), 600, 'the library request');
     const asked = page.clock.now;
@@ -85,7 +86,7 @@ describe('a file that cannot be had', () => {
   });
 
   it('two loads waiting at once share one retry screen, and one tap restarts both', async () => {
-    const level = publishedPath('res/Scene/Conventional/Level1.ls');
+    const level = publishedPath(levelPath(1));
     const scene = publishedPath('UIPanel/GameRun.json');
     const page = await bootPage({ faults: { paths: [[level, 'network'], [scene, 'network']] } });
     await page.until(() => retryScreen(page) !== null, frames(GIVE_UP_MS), 'the retry screen');
@@ -125,7 +126,7 @@ describe('pictures', () => {
 });
 
 describe('the level load', () => {
-  const LEVEL = 'res/Scene/Conventional/Level1.ls';
+  const LEVEL = levelPath(1);
   const scenes3D = (page: GamePage) => page.Engine.stage.children.filter((c) => c instanceof page.Engine.Scene3D);
 
   it('a level that fails twice is tried again; the cover lifts once, over one level', async () => {

@@ -2,12 +2,13 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import type { EngineGlobal } from '../../src/engine/headless';
 import { bootToFrist, publishedPath } from '../helpers/boot';
 import type { GamePage } from '../helpers/gamePage';
+import { MODEL_LIBRARY_PATH } from '../../src/rules/files';
 
 let page: GamePage;
 let E: EngineGlobal;
 
 beforeAll(async () => {
-  page = await bootToFrist({ overrides: { [publishedPath('res/Scene/Conventional/Model.lh')]: null } });
+  page = await bootToFrist({ overrides: { [publishedPath(MODEL_LIBRARY_PATH)]: null } });
   E = page.Engine;
   for (const s of page.openScenes()) s.close();
   // the loading panel's leaving settles the screen for a few frames
@@ -224,7 +225,7 @@ describe('UIScene opening', () => {
 
   async function logging() {
     // the model library never arrives, so the loading panel stays open
-    const p = await bootToFrist({ overrides: { 'UIPanel/A.json': SCENE, 'UIPanel/B.json': SCENE, [publishedPath('res/Scene/Conventional/Model.lh')]: null } });
+    const p = await bootToFrist({ overrides: { 'UIPanel/A.json': SCENE, 'UIPanel/B.json': SCENE, [publishedPath(MODEL_LIBRARY_PATH)]: null } });
     p.eval(`(() => {
       window.hookLog = [];
       class HookLogger extends Engine.UIScene {

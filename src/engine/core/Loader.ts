@@ -1,6 +1,7 @@
 import { Texture } from './Texture';
 import { imageSize } from './imageSize';
 import { errors } from './errors';
+import type { AtlasFile, AtlasIndexEntry } from './format';
 
 /** How a load may go: `optional`, the page goes on without the file (a font, a sound). */
 export interface LoadOptions {
@@ -15,8 +16,6 @@ export type Resource = unknown;
 /** Called once a load has finished, with the resource or null on failure. */
 export type LoadDone<T = Resource> = (res: T | null) => void;
 
-interface AtlasIndexEntry { atlas: string; prefix: string; images: string[] }
-interface AtlasFile { meta: { image: string; width: number; height: number }; frames: Record<string, { x: number; y: number; w: number; h: number; opaque?: boolean }> }
 
 type Kind = 'json' | 'text' | 'image' | 'bytes';
 

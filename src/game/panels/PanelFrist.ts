@@ -5,10 +5,10 @@ import { GameManager, levelPathOf } from '../GameManager';
 import { UIManager } from '../UIManager';
 import { UserDataStore } from '../UserDataStore';
 import { sdk } from '../sdk';
+import { MODEL_LIBRARY_PATH } from '../../rules/files';
 
 /** The bitmap fonts the panels name, loaded and registered by the loading panel. */
 const FONTS = ['ziti_0', 'ziti_1', 'ziti_2'];
-const MODEL_LIBRARY = 'res/Scene/Conventional/Model.lh';
 const MAIN_PANEL = 'GameRun';
 
 
@@ -61,7 +61,7 @@ export class PanelFrist extends UIScene {
   /** One request for the model library; asked again from its completion until it arrives. */
   LoadModels(): void {
     this.loadValue = 1;
-    loadLibrary(MODEL_LIBRARY, (root) => {
+    loadLibrary(MODEL_LIBRARY_PATH, (root) => {
       GameManager.models = root;
       if (GameManager.models) this.StartGame();
       else this.LoadModels();

@@ -6,6 +6,7 @@ import { UserDataStore } from '../UserDataStore';
 import { sdk } from '../sdk';
 import { createLookPreview, showLookAt, type LookPreview } from './lookPreview';
 import { panelVideo } from './panelVideo';
+import { LOOK_COUNT } from '../../rules/files';
 
 /** The pre-run offer "Push": another look for this attempt for a video; declining starts the run. */
 export class PanelPush extends UIScene {
@@ -22,9 +23,9 @@ export class PanelPush extends UIScene {
   private preview: LookPreview | null = null;
 
   override onEnable(): void {
-    let k = GameManager.RandomInt(1, 6);
+    let k = GameManager.RandomInt(1, LOOK_COUNT);
     // never offer the look already worn; ownership plays no part
-    if (k === UserDataStore.GetUserData('EquipHat')) k = k + 1 === 7 ? 1 : k + 1;
+    if (k === UserDataStore.GetUserData('EquipHat')) k = k === LOOK_COUNT ? 1 : k + 1;
     this.offerLook = k;
     this.showWuPin(k - 1);
     this.closeBtn.on('click', this, this.onDecline);

@@ -5,11 +5,11 @@ import { GameManager } from '../GameManager';
 import { UserDataStore, PROP_GOLD, type RecordValue } from '../UserDataStore';
 import { createLookPreview, destroyLookPreview, showLookAt, type LookPreview } from './lookPreview';
 import { panelVideo } from './panelVideo';
+import { LOOK_COUNT } from '../../rules/files';
 
 /** A card's state, the first of these that holds: worn, owned, affordable, else unlockable by video. */
 export type ShopCardState = 'equipped' | 'owned' | 'affordable' | 'video';
 
-const LOOKS = 6;
 /** The card children that belong to each state; every other one is hidden. */
 const SHOWN: Record<ShopCardState, readonly string[]> = {
   equipped: ['shiYongZhong', 'yiShiYong'],
@@ -55,7 +55,7 @@ export class PanelShop extends UIScene {
   Init(): void {
     this.goldTex.text = String(UserDataStore.GetUserData('Gold'));
     this.unlockHat = lookMap(UserDataStore.GetUserData('UnlockHat'));
-    for (let n = 1; n <= LOOKS; n++) {
+    for (let n = 1; n <= LOOK_COUNT; n++) {
       this.cardChild(n, 'useBtn').on('click', this, () => this.onUse(n));
       this.cardChild(n, 'buyBtn').on('click', this, () => this.onBuy(n));
       this.cardChild(n, 'adBtn').on('click', this, () => this.onVideo(n));
@@ -68,7 +68,7 @@ export class PanelShop extends UIScene {
     const owned = lookMap(UserDataStore.GetUserData('UnlockHat'));
     const equipped = UserDataStore.GetUserData('EquipHat');
     const gold = UserDataStore.GetUserData('Gold') as number;
-    for (let n = 1; n <= LOOKS; n++) {
+    for (let n = 1; n <= LOOK_COUNT; n++) {
       const state: ShopCardState = n === equipped ? 'equipped'
         : owned[n] === 1 ? 'owned'
           : gold >= this.price(n) ? 'affordable'

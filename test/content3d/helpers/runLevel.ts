@@ -1,16 +1,17 @@
-import { Matrix3, Object3D, Vector3 } from 'three';
-import { OBB } from 'three/examples/jsm/math/OBB.js';
-import type { ColliderDef, SceneFile } from '../../../src/engine/d3/format';
-import { collectTriggers, nodeAt, sampleTrack, toObject3D, trackOf, type Trigger } from './sceneGraph';
+import type { SceneFile } from '../../../src/engine/d3/format';
+import type { PlayerControl } from '../../../src/game/PlayerControl';
+import { bootToMain } from '../../helpers/boot';
+import { levelScripts } from '../../helpers/gamePage';
+import { STEER_LIMIT } from '../../../src/rules/run';
+import { nodeAt } from './sceneGraph';
 
-const DEG = Math.PI / 180;
-const FRAME = 1 / 60;
-const RUN_FACTOR = 1.2;
-/** Obstacle costs by name substring, in the contact table's order (walls included). */
-const COSTS: readonly [string, number][] = [['die_daoju02', 5], ['die_daoju01', 10], ['Qbox1', 10], ['Qbox2', 10], ['tan_01', 0], ['die_daoju03', 5]];
+/** Where the scripted finger presses, in stage pixels, and the id it presses with. */
+const FINGER = { x: 360, y: 1000, id: 1 };
+/** Frames the runner may stand at the end of a finished path before the run counts as run out. */
+const RAN_OUT_FRAMES = 600;
 
 /** How a scripted run ended. */
-export type RunOutcome = 'end' | 'fail' | 'ranOut';
+export type RunOutcome = 'end' | 'fail' | 'ranOut' | 'hit';
 
 /** What happened on a scripted run. */
 export interface RunResult {
@@ -28,145 +29,73 @@ export interface RunResult {
 
 /** Options of a scripted run. */
 export interface RunOptions {
+  /** The level's scene file, as the build publishes it: the run reads the length of its path clip. */
   scene: SceneFile;
   map: number;
-  /** The runner's collider (the library's "player1" collider). */
-  runner: ColliderDef;
   /** Target lateral offset at path distance d (units): where the scripted finger wants the runner. */
   steer: (d: number) => number;
   /** Units per second of path clip time. */
   clipSpeed: number;
   /** Fastest drag of the scripted finger, stage pixels per frame. */
   maxDrag?: number;
+  /** Stop at the first obstacle or wall that costs banknotes (outcome "hit", unless it ended the run). */
+  untilHit?: boolean;
+}
+
+/** Seconds of the path clip the level's run plays. */
+export function pathSeconds(scene: SceneFile, map: number): number {
+  const state = nodeAt(scene.root, ['playerpos'])?.animator?.states[`L${map}`];
+  if (!state) throw new Error(`no path state L${map}`);
+  return scene.clips[state.clip].duration;
 }
 
 /**
- * Plays one run the way the run controller does, frame by frame at 60 Hz: the player's root takes the path's pose,
- * the finger drags towards `steer`, the model eases sideways, springs lift it and speed the path up, the path
- * animator advances, and the runner's box is swept against the level's trigger boxes. Contacts are handled as the
- * game handles them: every second banknote counts, obstacles and walls cost or end the run, a hit opens a
- * 24-frame window in which further obstacles are used up for nothing.
+ * Plays one run of map `map` on the built page with the game's own run controller: the page boots to the main
+ * panel on that level, the run starts, and a finger held on the tap area drags each frame towards `steer`. The
+ * controller moves, the physics reports the contacts and the controller handles them; this only watches its
+ * contact, penalty and state, and stops when the run ends.
  */
-export function runLevel(opts: RunOptions): RunResult {
-  const root = toObject3D(opts.scene.root);
-  const triggers = collectTriggers(root);
-  const grid = new Map<string, Trigger[]>();
-  const cell = (x: number, z: number): string => `${Math.floor(x / 4)},${Math.floor(z / 4)}`;
-  for (const t of triggers) {
-    const key = cell(t.centre.x, t.centre.z);
-    (grid.get(key) ?? grid.set(key, []).get(key)!).push(t);
-  }
-  const pathNode = nodeAt(opts.scene.root, ['playerpos']);
-  const state = pathNode?.animator?.states[`L${opts.map}`];
-  if (!state) throw new Error(`no path state L${opts.map}`);
-  const clip = opts.scene.clips[state.clip];
-  const posTrack = trackOf(clip, '', 'position');
-  const rotTrack = trackOf(clip, '', 'rotation');
-  if (!posTrack || !rotTrack) throw new Error('the path clip needs position and rotation');
-
-  const player = new Object3D();
-  const model = new Object3D();
-  model.rotation.order = 'YXZ';
-  player.rotation.order = 'YXZ';
-  player.add(model);
-  const size = opts.runner.size;
-  const centre = opts.runner.center ?? [0, 0, 0];
-  const half = new Vector3(size[0] / 2, size[1] / 2, size[2] / 2);
+export async function runLevel(opts: RunOptions): Promise<RunResult> {
+  const page = await bootToMain({ storage: { '8526047_userData': JSON.stringify({ GuanQia: opts.map }) } });
+  const ctrl = levelScripts(page).playerControl;
+  if (!ctrl) throw new Error(`Level${opts.map} has no run controller`);
+  const seconds = pathSeconds(opts.scene, opts.map);
+  const clipTime = (): number => ctrl.pathAni.normalizedTime * seconds;
   const maxDrag = opts.maxDrag ?? 20;
 
-  const used = new Set<Trigger>();
-  let t = 0;
-  let speed = RUN_FACTOR;
-  let curPosX = 0;
-  let curRotaY = 0;
-  let lift = false;
-  let count = 0;
   let pickups = 0;
-  let getQianPd = 0;
-  let hitOpen = false;
-  let recoverAt = -1;
   let springs = 0;
+  let contact = '';
   const hits: { name: string; d: number }[] = [];
-  let prev: Vector3 | undefined;
-  const maxFrames = Math.ceil((clip.duration / RUN_FACTOR + 10) * 60);
-  const probe = new OBB();
-  const rot = new Matrix3();
-  const wp = new Vector3();
+  const touch = ctrl.onTriggerEnter;
+  ctrl.onTriggerEnter = function (this: PlayerControl, other) {
+    contact = other.owner.name;
+    if (contact.includes('money')) pickups++;
+    if (contact.includes('tan_01')) springs++;
+    touch.call(this, other);
+  };
+  const penalise = ctrl.panduanShiBai;
+  ctrl.panduanShiBai = function (this: PlayerControl, cost) {
+    hits.push({ name: contact, d: clipTime() * opts.clipSpeed });
+    penalise.call(this, cost);
+  };
 
-  for (let frame = 1; frame <= maxFrames; frame++) {
-    if (frame === recoverAt) hitOpen = false;
-    // follow the path: the root takes the path follower's pose (as it stood after the last animator step)
-    player.position.fromArray(sampleTrack(posTrack, t));
-    const r = sampleTrack(rotTrack, t);
-    player.rotation.set(r[0] * DEG, r[1] * DEG, r[2] * DEG);
-    // steer: the held finger moves towards the wanted offset
-    const want = Math.max(-1.5, Math.min(1.5, opts.steer(t * opts.clipSpeed)));
-    const drag = Math.max(-maxDrag, Math.min(maxDrag, (curPosX - want) / 0.01));
-    curPosX = Math.max(-1.5, Math.min(1.5, curPosX - 0.01 * drag));
-    curRotaY = Math.max(-50, Math.min(50, curRotaY - 0.3 * drag));
-    model.rotation.y = curRotaY * DEG;
-    curRotaY += 0.1 * (0 - curRotaY);
-    model.position.x += 0.15 * (curPosX - model.position.x);
-    if (lift) {
-      model.position.y += 0.1 * (2 - model.position.y);
-      player.updateMatrixWorld(true);
-      if (model.getWorldPosition(wp).y > 1.8) lift = false;
-      speed = 3 * RUN_FACTOR;
-    }
-    if (!lift) {
-      model.position.y += 0.1 * (0 - model.position.y);
-      speed = RUN_FACTOR;
-    }
-    player.updateMatrixWorld(true);
-    t = Math.min(clip.duration, t + speed * FRAME);
-
-    // sweep the runner's box from where it was last frame to where it is now
-    const now = new Vector3(...centre).applyMatrix4(model.matrixWorld);
-    rot.setFromMatrix4(model.matrixWorld);
-    const from = prev ?? now;
-    const steps = Math.max(1, Math.ceil(from.distanceTo(now) / 0.1));
-    const met: Trigger[] = [];
-    for (let k = 1; k <= steps; k++) {
-      probe.set(from.clone().lerp(now, k / steps), half, rot);
-      const cx = Math.floor(probe.center.x / 4);
-      const cz = Math.floor(probe.center.z / 4);
-      for (let gx = cx - 1; gx <= cx + 1; gx++) for (let gz = cz - 1; gz <= cz + 1; gz++) {
-        for (const trig of grid.get(`${gx},${gz}`) ?? []) {
-          if (used.has(trig) || met.includes(trig)) continue;
-          if (probe.intersectsOBB(trig.obb)) met.push(trig);
-        }
-      }
-    }
-    prev = now;
-    for (const trig of met) {
-      used.add(trig);
-      const name = trig.name;
-      if (name.includes('money')) {
-        pickups++;
-        if (getQianPd >= 1) {
-          count++;
-          getQianPd = 0;
-        } else getQianPd++;
-      }
-      for (const [key, cost] of COSTS) {
-        if (!name.includes(key)) continue;
-        if (key === 'tan_01') {
-          lift = true;
-          springs++;
-          continue;
-        }
-        if (hitOpen) break;
-        hitOpen = true;
-        hits.push({ name, d: t * opts.clipSpeed });
-        if (count > cost) {
-          count -= cost;
-          recoverAt = frame + 24;
-        } else {
-          return { outcome: 'fail', count: 0, pickups, hits, springs, frames: frame, endTime: NaN };
-        }
-      }
-      if (name.includes('end_obj')) return { outcome: 'end', count, pickups, hits, springs, frames: frame, endTime: t };
-    }
+  ctrl.StartGame();
+  let x = FINGER.x;
+  page.pointer('pointerdown', x, FINGER.y, FINGER.id);
+  let frames = 0;
+  let standing = 0;
+  while (ctrl.state === 'run' && standing < RAN_OUT_FRAMES && !(opts.untilHit && hits.length > 0)) {
+    // the finger moves towards the wanted offset; the controller steers by the drag
+    const want = Math.max(-STEER_LIMIT, Math.min(STEER_LIMIT, opts.steer(clipTime() * opts.clipSpeed)));
+    const drag = Math.max(-maxDrag, Math.min(maxDrag, (ctrl.curPosX - want) / 0.01));
+    x += drag;
+    page.pointer('pointermove', x, FINGER.y, FINGER.id);
+    await page.step(1);
+    frames++;
+    if (ctrl.pathAni.finished) standing++;
   }
-  return { outcome: 'ranOut', count, pickups, hits, springs, frames: maxFrames, endTime: NaN };
+  const end = ctrl.state === 'jieSuan';
+  const outcome: RunOutcome = end ? 'end' : ctrl.state === 'fail' ? 'fail' : hits.length > 0 && opts.untilHit ? 'hit' : 'ranOut';
+  return { outcome, count: ctrl.chaoPiaoValue, pickups, hits, springs, frames, endTime: end ? clipTime() : NaN };
 }

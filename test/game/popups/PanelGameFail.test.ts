@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { bootPopups, type PopupPage } from './harness';
 import { asKind } from '../../helpers/nodes';
+import { levelPath } from '../../../src/rules/files';
 
 const backOnMain = async (p: PopupPage) => {
   await p.page.until(() => p.page.scene('GameRun') !== undefined && p.page.scene('GameRun')!.loadPanel.visible === false, 600, 'a new main panel');
@@ -25,7 +26,7 @@ describe('PanelGameFail', () => {
     expect([fail.destroyed, main.destroyed]).toEqual([true, true]);
     expect(p.page.openScenes().map((s) => s.url)).toEqual(['UIPanel/GameRun.scene']);
     expect(fresh.guanQiaNum.text).toBe('6');
-    expect(asKind(p.page.Engine.stage.children[0], p.page.Engine.Scene3D, 'the bottom child of the stage').path).toBe('res/Scene/Conventional/Level6.ls');
+    expect(asKind(p.page.Engine.stage.children[0], p.page.Engine.Scene3D, 'the bottom child of the stage').path).toBe(levelPath(6));
     expect(p.page.storage.getItem('8526047_userData')).toBe(before);
     expect(p.sounds('but')).toBe(0);
   });

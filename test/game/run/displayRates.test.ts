@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Collider } from '../../../src/engine/d3';
 import type { PlayerControl } from '../../../src/game/PlayerControl';
+import type { RunFinish } from '../../../src/game/RunFinish';
 import { CLIP_SPEED } from '../../../content/levels/design';
 import { LEVEL_DESIGNS } from '../../../content/levels';
 import { bestLine } from '../../content3d/helpers/bestLine';
@@ -183,9 +184,9 @@ async function replay(level: number, hz: number, attempt: Recorded[]): Promise<O
     settled = E.timer.currentFrame;
     settle.call(this);
   };
-  // a private step of the finish: reached by name, still type-checked
-  const chest = ctrl['openChest'];
-  ctrl['openChest'] = function (this: PlayerControl) {
+  // a private step of the controller's finish: reached by name, still type-checked
+  const chest = ctrl.finish['openChest'];
+  ctrl.finish['openChest'] = function (this: RunFinish) {
     settlement = { frame: settled, chest: E.timer.currentFrame };
     chest.call(this);
   };
