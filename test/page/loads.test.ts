@@ -2,42 +2,21 @@ import { describe, it, expect } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { bootPage, bootToMain, DIST, publishedPath } from '../helpers/boot';
+import { startupFiles } from './startupFiles';
 import { expectWholePage, frames, GIVE_UP_MS, mainReady, panels, playerReachesMain, retryScreen } from '../helpers/loads';
 import { RETRY } from '../../src/shell/retryRule';
-import { RETRY_TEXT, SCREEN_COLOURS } from '../../src/shell/retryScreen';
+import { SCREEN_COLOURS } from '../../src/shell/retryScreen';
 import { candy, palette } from '../../content/art/palette';
 import type { GamePage, PanelName } from '../helpers/gamePage';
 import { asKind } from '../helpers/nodes';
 import { MODEL_LIBRARY_PATH, levelPath } from '../../src/rules/files';
 
 // A clean boot gives the files the page needs on its way to the main screen, and the order its scripts run in.
-const clean = await bootToMain();
-const STARTUP_FILES = [...new Set(clean.requests)].filter((p) => p !== 'phonebridge.js');
-const SCRIPT_ORDER = [...clean.executed];
+// (the start-up files other than fonts are tried in loads.scripts.test.ts and loads.files.test.ts, side by side)
+const { files: STARTUP_FILES } = await startupFiles();
 const isFont = (p: string) => p.startsWith('Font/');
-/** The facade's pictures (the channel mark, the focus-loss overlay): the main screen does not wait for them. */
-const FACADE_PICTURES = ['Vantro.png', publishedPath('res/atlas/ADRes.atlas'), publishedPath('res/atlas/ADRes.png')];
 
 describe('a file that cannot be had', () => {
-  it.each(STARTUP_FILES.filter((p) => !isFont(p)))('start-up file %s: the retry screen, then the game once it comes back', async (file) => {
-    const page = await bootPage({ faults: { paths: [[file, 'network']] } });
-    await page.until(() => retryScreen(page) !== null, frames(GIVE_UP_MS), 'the retry screen');
-    expect(retryScreen(page)!.text).toContain(RETRY_TEXT);
-    if (!FACADE_PICTURES.includes(file)) expect(mainReady(page)).toBe(false);
-    expect(page.alerts).toEqual([]);
-    // the file was tried a bounded number of times, one request at a time
-    expect(page.requests.filter((r) => r === file)).toHaveLength(RETRY.tries);
-    await page.step(600);
-    expect(page.requests.filter((r) => r === file)).toHaveLength(RETRY.tries);
-
-    page.setFault(file, null);
-    retryScreen(page)!.tryAgain();
-    expect(retryScreen(page)).toBeNull();
-    await playerReachesMain(page, { maxMs: 20000 });
-    expectWholePage(page);
-    expect(page.executed).toEqual(SCRIPT_ORDER);
-  });
-
   it.each(STARTUP_FILES.filter(isFont))('font file %s is not needed: the main screen comes without it and without the retry screen', async (file) => {
     const page = await bootPage({ faults: { paths: [[file, 'network']] } });
     await playerReachesMain(page, { maxMs: GIVE_UP_MS });

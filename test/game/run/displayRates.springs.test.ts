@@ -1,0 +1,3 @@
+import { describeFourRates } from './displayRates';
+
+describeFourRates([[7, 'springs', []]]);
