@@ -92,14 +92,16 @@ export class Animator extends Component {
     if (!st) throw new Error(`animator on "${this.owner.name}" has no state "${state}"`);
     const mixer = (this.mixer ??= new THREE.AnimationMixer(this.owner));
     const action = mixer.clipAction(this.clipOf(state, st));
-    if (this.action && this.action !== action) this.action.stop();
     action.reset();
     action.setLoop(st.loop ? THREE.LoopRepeat : THREE.LoopOnce, Infinity);
     action.clampWhenFinished = !st.loop;
     action.timeScale = st.speed;
     const t = Number.isFinite(normalizedTime) ? normalizedTime : 0;
     action.time = (st.loop ? t - Math.floor(t) : Math.min(1, Math.max(0, t))) * st.clip.duration;
+    // the new state starts before the old one stops: a node both drive is not put back to its rest pose and read
+    // again in between, which costs a skeleton's worth of copies and changes nothing, as the new pose is applied below
     action.play();
+    if (this.action && this.action !== action) this.action.stop();
     this.action = action;
     this.state = st;
     this.stateName = state;

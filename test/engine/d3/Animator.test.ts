@@ -69,6 +69,22 @@ describe('Animator', () => {
     expect(a.mover.position.x).toBe(0);
   });
 
+  it('hands over between states: what only the old state drove goes back to rest, what both drive takes the new pose', () => {
+    const a = animated(); scene = a.scene;
+    const anim = getAnimator(a.mover)!;
+    const pose = () => [a.mover.position.x, a.flag.visible];
+    anim.play('blink', 0, 0.75);
+    expect(pose()).toEqual([0, false]);
+    anim.play('once', 0, 0.25);
+    expect(pose()).toEqual([2.5, true]);
+    anim.play('loop', 0, 0.5);
+    expect(pose()).toEqual([5, true]);
+    frames(6);
+    expect(a.mover.position.x).toBeCloseTo(6, 4);
+    anim.play('blink', 0, 0.75);
+    expect(pose()).toEqual([0, false]);
+  });
+
   it('restarts a state played again from its start', () => {
     const a = animated(); scene = a.scene;
     const anim = getAnimator(a.mover)!;
