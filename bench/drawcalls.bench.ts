@@ -5,8 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { launch, serve, controlClock, advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from '../test/helpers/browser';
-import { installHandles, startRun, collectWin, loseRun, retryFail } from '../test/helpers/gameInPage';
-import { chestKey } from '../test/helpers/gamePage';
+import { installHandles, startRun, collectWin, loseRun, retryFail, popupShown } from '../test/helpers/gameInPage';
+import { chestKey, type PanelName } from '../test/helpers/gamePage';
 import { bestCounts } from './bestCounts';
 import { quick, reportRow } from './report';
 
@@ -35,6 +35,14 @@ async function count(page: Page, state: string, tally: Tally[]): Promise<number>
   const calls = await page.evaluate(COUNT) as number;
   tally.push({ state, calls });
   return calls;
+}
+
+/** Counts the popup `name` once its pop-in is over, then destroys it and waits until taps reach the main panel again. */
+async function countAndClose(page: Page, name: PanelName, state: string, tally: Tally[]): Promise<void> {
+  await popupShown(page, name);
+  await count(page, state, tally);
+  await page.evaluate(`window.__game.panel('${name}').destroy()`);
+  await advanceUntil(page, SETTLED);
 }
 
 async function openLevel(page: Page, url: string, level: number): Promise<void> {
@@ -73,8 +81,7 @@ async function throughTheFinish(page: Page, notes: number, tally: Tally[]): Prom
   tally.push({ state: `payout of ${notes} notes (most in a frame)`, calls: most });
   await advance(page, 2300);
   await count(page, `car and ${notes} notes`, tally);
-  await advanceUntil(page, panelOpen('Box'), 20000);
-  await advance(page, 900);
+  await popupShown(page, 'Box', 20000);
   await count(page, `chest panel over ${notes} notes`, tally);
 }
 
@@ -106,20 +113,11 @@ async function main(): Promise<void> {
         await count(page, 'main screen', tally);
         // the shop's button stands outside the stage: open the panel as the button would
         await page.evaluate(`window.Engine.UIScene.open('UIPanel/Shop.scene', false)`);
-        await advanceUntil(page, panelOpen('Shop'));
-        await advance(page, 900);
-        await count(page, 'shop', tally);
-        await page.evaluate(`window.__game.panel('Shop').destroy()`);
-        await advanceUntil(page, SETTLED);
+        await countAndClose(page, 'Shop', 'shop', tally);
         await tapControl(page, 'GameRun', 'QianDaoBut');
-        await advanceUntil(page, panelOpen('Sign'));
-        await advance(page, 900);
-        await count(page, 'sign-in', tally);
-        await page.evaluate(`window.__game.panel('Sign').destroy()`);
-        await advanceUntil(page, SETTLED);
+        await countAndClose(page, 'Sign', 'sign-in', tally);
         await tapControl(page, 'GameRun', 'bj');
-        await advanceUntil(page, panelOpen('Push'));
-        await advance(page, 900);
+        await popupShown(page, 'Push');
         await count(page, 'offer', tally);
         await page.evaluate(`window.__game.panel('Push').destroy(); window.__game.ctrl().StartGame()`);
       } else await startRun(page);
@@ -129,7 +127,6 @@ async function main(): Promise<void> {
     await collectWin(page);
     await startRun(page);
     await loseRun(page);
-    await advance(page, 900);
     await count(page, 'fail panel', tally);
     await retryFail(page);
     await startRun(page);
@@ -141,8 +138,7 @@ async function main(): Promise<void> {
       await tapControl(page, 'Box', 'btn_close');
       await advance(page, 50);
     }
-    await advanceUntil(page, panelOpen('Win'));
-    await advance(page, 900);
+    await popupShown(page, 'Win');
     await count(page, 'win panel', tally);
   } finally {
     await browser.close();

@@ -17,6 +17,12 @@ const _pos = new THREE.Vector3();
 const _rot = new THREE.Vector3();
 const _rig = new THREE.Vector3();
 
+/** The model library's entry for the car `name` ("car"/`name`), or null. */
+function carEntry(models: THREE.Object3D, name: CarId): THREE.Object3D | null {
+  const cars = childByName(models, 'car');
+  return cars && childByName(cars, name);
+}
+
 /**
  * The finish of one run controller: the end marker, the payout stack, the settlement with its car and coin reward,
  * and the chest panel. The run's fields the Parts name stay on the controller; this keeps only what the finish
@@ -80,8 +86,7 @@ export class RunFinish {
 
     const choice = carFor(ctl.chaoPiaoValue);
     const scene = GameManager.curScene;
-    const cars = GameManager.models && childByName(GameManager.models, 'car');
-    const entry = choice && cars ? childByName(cars, choice.name) : null;
+    const entry = choice && GameManager.models ? carEntry(GameManager.models, choice.name) : null;
     if (choice && !entry) throw new Error(`run controller: the model library has no "car"/"${choice.name}"`);
     if (entry && scene) {
       const ready = this.readyCar?.name === choice!.name ? this.readyCar.node : null;
@@ -112,8 +117,7 @@ export class RunFinish {
     if (!models) return false;
     const choice = carFor(ctl.chaoPiaoValue);
     if (choice && this.readyCar?.name !== choice.name) {
-      const cars = childByName(models, 'car');
-      const entry = cars && childByName(cars, choice.name);
+      const entry = carEntry(models, choice.name);
       if (entry) {
         this.readyCar = { name: choice.name, node: instantiate(entry, this.shelf) };
         return true;

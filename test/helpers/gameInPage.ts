@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { advance, advanceUntil, panelOpen, tapControl, MAIN_SCREEN_READY } from './browser';
+import { advance, advanceUntil, not, panelOpen, tapControl, MAIN_SCREEN_READY } from './browser';
 import { chestKey, type PanelName } from './gamePage';
 import { MAP_COUNT, levelPath } from '../../src/rules/files';
 
@@ -72,11 +72,19 @@ export async function finishRun(page: Page, count: number, maxMs = 30000): Promi
   await popupShown(page, 'Box', maxMs);
 }
 
+/**
+ * After a tap that leaves `panel` for a new main screen: the old main panel stays ready under it until the tap is
+ * taken, so wait for the panel to go before waiting for the main screen.
+ */
+async function backOnMain(page: Page, panel: PanelName): Promise<void> {
+  await advanceUntil(page, not(panelOpen(panel)));
+  await advanceUntil(page, MAIN_SCREEN_READY, 60000);
+}
+
 /** With the chest panel open: opens chests while keys last, closes, and collects on the win panel; back on the main screen. */
 export async function collectWin(page: Page): Promise<void> {
   await leaveThroughWin(page);
-  await advanceUntil(page, `!(${panelOpen('Win')})`);
-  await advanceUntil(page, `${MAIN_SCREEN_READY} && !window.Engine.UIScene.settling()`, 60000);
+  await backOnMain(page, 'Win');
 }
 
 /** With the chest panel open: opens chests while keys last, closes, and taps collect on the win panel (`beforeLeaving` first). */
@@ -101,9 +109,7 @@ export async function loseRun(page: Page): Promise<void> {
 /** With the fail panel open: retries the level; back on the main screen. */
 export async function retryFail(page: Page): Promise<void> {
   await tapControl(page, 'Fail', 'closeBtn');
-  // the old main panel stays open under the fail panel until the tap is taken: wait for the new one, settled
-  await advanceUntil(page, `!(${panelOpen('Fail')})`);
-  await advanceUntil(page, `${MAIN_SCREEN_READY} && !window.Engine.UIScene.settling()`, 60000);
+  await backOnMain(page, 'Fail');
 }
 
 /** What the page's GPU holds, as three.js counts it, and what the engine's owners hold. */
