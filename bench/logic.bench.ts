@@ -73,8 +73,12 @@ async function session(): Promise<LevelResult[]> {
     page.tapNode(main.bj);
     await stepUntil(() => !!page.scene('Push'), 'the offer');
     for (let i = 0; i < 60; i++) await step();
-    page.tapNode((page.scene('Push') as Any).closeBtn);
-    // the decline starts the run in the frame that takes the tap
+    // a finger's tap: pressed, held three frames (50 ms), lifted; the decline starts the run in the frame that
+    // takes the lift, and the press came in a frame of its own, as it does on a screen
+    const [cx, cy] = page.centreOf((page.scene('Push') as Any).closeBtn);
+    page.pointer('pointerdown', cx, cy);
+    for (let i = 0; i < 3; i++) await step();
+    page.pointer('pointerup', cx, cy);
     named['first frame of the run'] = await step();
     const scene = E.stage.children.find((c: Any) => c instanceof E.Scene3D);
     const ctrl = scene.root.children.filter((p: Any) => /^player\d$/.test(p.name))

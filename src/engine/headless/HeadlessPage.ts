@@ -13,6 +13,13 @@ const FETCH_MS = 1;
 export type RequestFault = 'network' | 'hang' | number;
 
 /** Requests that go wrong on purpose. */
+/** A UI node as laid out: its world transform and size. */
+export interface LaidOutNode {
+  world: { a: number; b: number; c: number; d: number; tx: number; ty: number };
+  width: number;
+  height: number;
+}
+
 export interface FaultPlan {
   /** Faults by page-relative path (exactly that path, or a pattern), until `setFault` changes them. */
   paths?: [string | RegExp, RequestFault][];
@@ -118,8 +125,9 @@ export class HeadlessPage<W extends PageWindow = PageWindow, P extends object = 
     for (const [k, v] of Object.entries(o.storage ?? {})) this.storage.map.set(k, v);
     this.storage.quota = o.storageQuota ?? {};
     this.document = this.makeDocument();
-    const sandbox = {};
-    this.context = vm.createContext(sandbox);
+    // an ordinary global object, as a browser's is: a contextified one answers every global lookup through a
+    // callback, about forty times slower, and would be counted as the game's time
+    this.context = vm.createContext(vm.constants.DONT_CONTEXTIFY);
     vm.runInContext('window = self = globalThis;', this.context);
     this.window = vm.runInContext('globalThis', this.context) as W;
     pagesByPromise.set(vm.runInContext('Promise.prototype', this.context), { pageRejection: (r, p) => this.pageRejection(r, p) });
@@ -251,12 +259,16 @@ export class HeadlessPage<W extends PageWindow = PageWindow, P extends object = 
   }
 
   /** Taps the centre of a UI node (after layout). */
-  tapNode(node: { world: { a: number; b: number; c: number; d: number; tx: number; ty: number }; width: number; height: number }): void {
+  tapNode(node: LaidOutNode): void {
+    const [x, y] = this.centreOf(node);
+    this.tap(x, y);
+  }
+
+  /** The stage coordinates of a UI node's centre (after layout). */
+  centreOf(node: LaidOutNode): [number, number] {
     this.guard(() => this.Engine.layoutStage());
     const m = node.world;
-    const x = m.tx + m.a * node.width / 2 + m.c * node.height / 2;
-    const y = m.ty + m.b * node.width / 2 + m.d * node.height / 2;
-    this.tap(x, y);
+    return [m.tx + m.a * node.width / 2 + m.c * node.height / 2, m.ty + m.b * node.width / 2 + m.d * node.height / 2];
   }
 
   /** A key event on the document with the key's name. */

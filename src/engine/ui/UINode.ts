@@ -6,7 +6,7 @@ export interface Matrix2D {
 }
 
 const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointermove', 'click'] as const;
-// module locals: layout runs every frame, and a global lookup is slow in a headless page's vm context
+// module locals: layout runs every frame
 const { cos, sin, max, PI } = Math;
 
 /** A retained 2D UI node: position, size, pivot, scale, rotation, alpha, visibility, layout against its parent. */
