@@ -23,7 +23,7 @@ const LAST_LEVEL = quick ? 3 : 10;
  * Sessions played. Each named frame is the least of them: the machine is shared, and another process can only
  * add time to a frame of a few hundred µs.
  */
-const SESSIONS = quick ? 1 : 3;
+const SESSIONS = quick ? 1 : 5;
 const NAMES = ['first frame of the level', 'first frame of the run', 'end contact', 'heaviest payout frame', 'settlement (the car)'] as const;
 type Named = Record<(typeof NAMES)[number], number>;
 
@@ -143,7 +143,7 @@ async function main(): Promise<void> {
   const mean = all.reduce((a, b) => a + b, 0) / all.length;
   const list = NAMES.map((k) => `${k} ${us(heaviest[k])}`).join(', ');
   console.log(`${SESSIONS} session${SESSIONS > 1 ? 's' : ''} of Level1 to Level${LAST_LEVEL}, every run steered to its largest count (named frames: the least of the sessions):`);
-  console.log(`  all frames: mean ${us(mean)}, p99 ${us(quantile(all, 0.99))}, p99.9 ${us(quantile(all, 0.999))}, worst ${us(Math.max(...all))}`);
+  console.log(`  all frames: mean ${us(mean)}, p99 ${us(quantile(all, 0.99))}, p99.9 ${us(quantile(all, 0.999))}, worst ${us(all.reduce((a, b) => Math.max(a, b), 0))}`);
   console.log(`  the named frames at their heaviest over the levels: ${list}`);
   reportRow({
     figure: 'heaviest logic frame (headless, every level steered to its largest count)',
