@@ -36,11 +36,18 @@ export class RunFinish {
    * Copies the finish will place, made ahead during the wait and the run (one a frame) and kept off the stage:
    * copying a car is too heavy for the frame that places it. Unused ones go with the controller.
    */
-  private readonly shelf = new THREE.Object3D();
+  private readonly shelf = RunFinish.makeShelf();
   private readyNotes: THREE.Object3D[] = [];
   private readyCar: { name: CarId; node: THREE.Object3D } | null = null;
 
   constructor(private readonly ctl: PlayerControl) {}
+
+  /** A node that holds the copies made ahead; it takes the level root's world transform as it is, not from parts. */
+  private static makeShelf(): THREE.Object3D {
+    const shelf = new THREE.Object3D();
+    shelf.matrixAutoUpdate = false;
+    return shelf;
+  }
 
   /** The end marker: stop the run, put the runner and the camera at the finish point and start the payout. */
   begin(node: THREE.Object3D): void {
@@ -90,13 +97,11 @@ export class RunFinish {
     if (choice && !entry) throw new Error(`run controller: the model library has no "car"/"${choice.name}"`);
     if (entry && scene) {
       const ready = this.readyCar?.name === choice!.name ? this.readyCar.node : null;
-      const car = ready ?? instantiate(entry, this.shelf);
       this.readyCar = null;
+      const car = ready ?? instantiate(entry, this.shelf);
+      // a ready car already stands where it goes: the shelf stood in for the level's root when it was placed
       scene.root.add(car);
-      const e = getWorldEuler(ctl.chePos, _rot);
-      e.y += choice!.turn;
-      setWorldEuler(car, e);
-      setWorldPosition(car, getWorldPosition(ctl.chePos, _pos));
+      if (!ready) this.place(car, choice!.turn);
       this.car = car;
       timer.frameLoop(1, this, this.dropCar);
     }
@@ -118,8 +123,15 @@ export class RunFinish {
     const choice = carFor(ctl.chaoPiaoValue);
     if (choice && this.readyCar?.name !== choice.name) {
       const entry = carEntry(models, choice.name);
-      if (entry) {
-        this.readyCar = { name: choice.name, node: instantiate(entry, this.shelf) };
+      const root = GameManager.curScene?.root;
+      if (entry && root) {
+        const node = instantiate(entry, this.shelf);
+        // car_pos and the level stand still, so the car's place can be worked out now, off the stage
+        root.updateWorldMatrix(true, false);
+        this.shelf.matrix.copy(root.matrixWorld);
+        this.shelf.updateWorldMatrix(false, false);
+        this.place(node, choice.turn);
+        this.readyCar = { name: choice.name, node };
         return true;
       }
     }
@@ -129,6 +141,14 @@ export class RunFinish {
     if (!note) return false;
     this.readyNotes.push(instantiate(note, this.shelf));
     return true;
+  }
+
+  /** Puts `car` at the pose of "car_pos" turned `turn` degrees more, under the level's root or the shelf standing in for it. */
+  private place(car: THREE.Object3D, turn: number): void {
+    const e = getWorldEuler(this.ctl.chePos, _rot);
+    e.y += turn;
+    setWorldEuler(car, e);
+    setWorldPosition(car, getWorldPosition(this.ctl.chePos, _pos));
   }
 
   /** Cancels the finish's pending steps and lets go of the copies made ahead. */

@@ -1,5 +1,5 @@
 import { stage, Timer, makePointerData, type PointerKind } from '../core';
-import { Box, Button, Image, Label, hitTest, layoutStage } from '../ui';
+import { Box, Button, Image, Label, Sprite, UIScene, hitTest, layoutStage } from '../ui';
 import {
   Script3D, sceneFromData, addScript, childByName, getAnimator, instantiate, setActive,
   getLocalEuler, getLocalPosition, getWorldEuler, getWorldPosition, setLocalEuler, setLocalPosition, setWorldEuler, setWorldPosition, destroyNode,
@@ -34,7 +34,10 @@ const SCENE: SceneFile = {
   ] },
 };
 
-/** Walks the mover through the trigger with the engine's transform functions. */
+/**
+ * Walks the mover through the trigger, and moves it and the nested rig with the engine's transform functions as a
+ * run does: a world pose read from one node and given to another, at the root and under turned parents.
+ */
 class Walker extends Script3D {
   private copy: THREE.Object3D | null = null;
 
@@ -44,9 +47,13 @@ class Walker extends Script3D {
     // in and out of the trigger, a contact every other frame
     p.z = p.z > 0.5 ? 0 : 1;
     setWorldPosition(n, p);
-    setWorldEuler(n, getWorldEuler(n));
-    setLocalPosition(n, getLocalPosition(n));
-    setLocalEuler(n, getLocalEuler(n));
+    const rig = childByName(n.parent!, 'rig')!;
+    for (const m of [n, rig, childByName(rig, 'model')!]) {
+      setWorldEuler(m, getWorldEuler(m));
+      setWorldPosition(m, getWorldPosition(m));
+      setLocalPosition(m, getLocalPosition(m));
+      setLocalEuler(m, getLocalEuler(m));
+    }
   }
 
   /** What a finish does on a contact: nested nodes put in place, a hidden effect shown and started, another put away, a copy placed. */
@@ -80,11 +87,12 @@ function press(node: Button, kind: PointerKind): void {
 }
 
 /**
- * What a panel's life does, on views of the engine's own: built and laid out on the stage, hit, pressed and clicked,
- * taken off and destroyed. The stage itself hears nothing, and the taps reach only the rehearsal's button.
+ * What a panel's life does, on a scene of the engine's own (not opened, so the screen's settling is not touched):
+ * built and laid out on the stage, hit, pressed and clicked, taken off and destroyed. The stage itself hears
+ * nothing, and the taps reach only the rehearsal's button.
  */
 function rehearseUI(): void {
-  const view = new Box();
+  const view = new UIScene();
   view.size(stage.width, stage.height);
   view.zOrder = 1;
   const button = new Button();
@@ -92,8 +100,11 @@ function rehearseUI(): void {
   button.on('click', null, noop);
   const label = new Label();
   label.text = '0';
-  view.addChild(new Image());
-  view.addChild(label);
+  const card = new Box();
+  card.addChild(new Image());
+  card.addChild(new Sprite());
+  card.addChild(label);
+  view.addChild(card);
   view.addChild(button);
   stage.addChild(view);
   try {
