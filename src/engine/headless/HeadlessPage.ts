@@ -126,8 +126,9 @@ export class HeadlessPage<W extends PageWindow = PageWindow, P extends object = 
     this.storage.quota = o.storageQuota ?? {};
     this.document = this.makeDocument();
     // an ordinary global object, as a browser's is: a contextified one answers every global lookup through a
-    // callback, about forty times slower, and would be counted as the game's time
-    this.context = vm.createContext(vm.constants.DONT_CONTEXTIFY);
+    // callback, about forty times slower, and would be counted as the game's time (a Node without the option
+    // makes a contextified one, which works the same)
+    this.context = vm.createContext(vm.constants?.DONT_CONTEXTIFY);
     vm.runInContext('window = self = globalThis;', this.context);
     this.window = vm.runInContext('globalThis', this.context) as W;
     pagesByPromise.set(vm.runInContext('Promise.prototype', this.context), { pageRejection: (r, p) => this.pageRejection(r, p) });
