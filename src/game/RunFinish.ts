@@ -129,6 +129,7 @@ export class RunFinish {
         // car_pos and the level stand still, so the car's place can be worked out now, off the stage
         root.updateWorldMatrix(true, false);
         this.shelf.matrix.copy(root.matrixWorld);
+        this.shelf.matrixWorldNeedsUpdate = true;
         this.shelf.updateWorldMatrix(false, false);
         this.place(node, choice.turn);
         this.readyCar = { name: choice.name, node };

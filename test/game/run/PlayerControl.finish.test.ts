@@ -144,6 +144,27 @@ describe('PlayerControl finish', () => {
     expect(carsOf(rp)[0].visible).toBe(true);
   });
 
+  it('a car made ready while the level stands moved and turned still comes to the pose of "car_pos"', async () => {
+    const rp = level();
+    const c = rp.ctrl();
+    c.StartGame();
+    rp.root.position.set(3, 1, -2);
+    rp.root.rotation.set(0.2, 0.7, 0);
+    // "car07" (turned 60 more) is made during the run, under the moved level
+    c.chaoPiaoValue = 450;
+    await rp.page.step(3);
+    touch(rp, findNode(rp, 'end_obj'));
+    await payout(rp);
+    await rp.page.step(120);
+    const [car] = carsOf(rp);
+    expect(car.name).toBe('car07');
+    expect(rp.E.getWorldPosition(car).distanceTo(rp.E.getWorldPosition(c.chePos))).toBeLessThan(1e-5);
+    const want = rp.E.getWorldEuler(c.chePos);
+    const got = rp.E.getWorldEuler(car);
+    expect(Math.cos(((got.y - want.y - 60) * Math.PI) / 180)).toBeCloseTo(1, 6);
+    expect([got.x, got.z]).toEqual([expect.closeTo(want.x, 4), expect.closeTo(want.z, 4)]);
+  });
+
   it('a second end marker during the payout starts no second payout', async () => {
     const rp = await finishWith(20);
     await rp.page.step(3);
