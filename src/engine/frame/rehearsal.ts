@@ -9,7 +9,7 @@ import { worldFrame } from './frame';
 
 /**
  * A scene of the engine's own: a mover crossing a trigger under a script, animated nodes shown, played and hidden,
- * and a copy. The engine runs two logic frames of it when it starts and throws it away, so that the code of a
+ * and a copy. The engine runs a few logic frames of it when it starts and throws it away, so that the code of a
  * frame (scripts, transforms, animators, contacts, copies) is compiled before the first real level's first frame.
  */
 const SCENE: SceneFile = {
@@ -35,8 +35,8 @@ const SCENE: SceneFile = {
 };
 
 /**
- * Walks the mover through the trigger, and moves it and the nested rig with the engine's transform functions as a
- * run does: a world pose read from one node and given to another, at the root and under turned parents.
+ * Walks the mover through the trigger, and moves it and the nested rig with the engine's transform functions, at
+ * the root and under turned parents.
  */
 class Walker extends Script3D {
   private copy: THREE.Object3D | null = null;
@@ -132,8 +132,8 @@ function rehearseTimers(): void {
 }
 
 /**
- * Runs two logic frames of the rehearsal scene (the stage's timers left alone) and destroys it, then the panel and
- * timer rehearsals.
+ * The panel and timer rehearsals, then `FRAMES` logic frames of the rehearsal scene (the stage's timers left alone),
+ * which it then destroys.
  */
 export function rehearseFrames(): void {
   rehearseUI();
