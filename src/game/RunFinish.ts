@@ -42,7 +42,7 @@ export class RunFinish {
 
   constructor(private readonly ctl: PlayerControl) {}
 
-  /** A node that holds the copies made ahead; it takes the level root's world transform as it is, not from parts. */
+  /** A node that holds the copies made ahead; its world matrix is set whole (the level root's), never worked out from parts. */
   private static makeShelf(): THREE.Object3D {
     const shelf = new THREE.Object3D();
     shelf.matrixAutoUpdate = false;
@@ -128,9 +128,7 @@ export class RunFinish {
         const node = instantiate(entry, this.shelf);
         // car_pos and the level stand still, so the car's place can be worked out now, off the stage
         root.updateWorldMatrix(true, false);
-        this.shelf.matrix.copy(root.matrixWorld);
-        this.shelf.matrixWorldNeedsUpdate = true;
-        this.shelf.updateWorldMatrix(false, false);
+        this.shelf.matrixWorld.copy(root.matrixWorld);
         this.place(node, choice.turn);
         this.readyCar = { name: choice.name, node };
         return true;

@@ -12,7 +12,6 @@ const FETCH_MS = 1;
 /** How a request goes wrong: the network drops it, the server answers with this status, or no answer ever comes. */
 export type RequestFault = 'network' | 'hang' | number;
 
-/** Requests that go wrong on purpose. */
 /** A UI node as laid out: its world transform and size. */
 export interface LaidOutNode {
   world: { a: number; b: number; c: number; d: number; tx: number; ty: number };
@@ -20,6 +19,7 @@ export interface LaidOutNode {
   height: number;
 }
 
+/** Requests that go wrong on purpose. */
 export interface FaultPlan {
   /** Faults by page-relative path (exactly that path, or a pattern), until `setFault` changes them. */
   paths?: [string | RegExp, RequestFault][];
